@@ -1,0 +1,35 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+
+// The reference service answers on this port while `npm run dev` proxies the API to it.
+const apiTarget = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
+
+export default defineConfig({
+  plugins: [vue()],
+  // Relative asset paths let the same build run from a web server and from the phone shell's local files.
+  base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: {
+    preprocessorOptions: {
+      scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/api': apiTarget, '/storage': apiTarget, '/password': apiTarget },
+  },
+  build: { outDir: 'dist', emptyOutDir: true },
+  test: {
+    passWithNoTests: true,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'client', include: ['src/**/*.test.ts', 'tests/**/*.test.ts'], environment: 'happy-dom' },
+      },
+      {
+        test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
+      },
+    ],
+  },
+})
