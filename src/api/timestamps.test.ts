@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { parseTimestamp } from './timestamps'
+
+describe('parseTimestamp', () => {
+  it.each([
+    ['a number of ms', 1700000000123, '2023-11-14T22:13:20.123Z'],
+    ['zero', 0, '1970-01-01T00:00:00.000Z'],
+    ['a text of digits', '1700000000123', '2023-11-14T22:13:20.123Z'],
+    ['ISO with Z', '2024-02-29T13:45:10Z', '2024-02-29T13:45:10.000Z'],
+    ['ISO with fraction', '2024-02-29T13:45:10.5Z', '2024-02-29T13:45:10.500Z'],
+    ['ISO with long fraction', '2024-02-29T13:45:10.123456Z', '2024-02-29T13:45:10.123Z'],
+    ['ISO with offset', '2024-03-01T01:15:00+02:00', '2024-02-29T23:15:00.000Z'],
+    ['ISO with negative compact offset', '2024-03-01T01:15-0530', '2024-03-01T06:45:00.000Z'],
+  ])('reads %s', (_, value, iso) => {
+    expect(parseTimestamp(value)?.toISOString()).toBe(iso)
+  })
+
+  it('reads ISO text without a zone as local time', () => {
+    expect(parseTimestamp('2024-05-06T07:08:09')?.getTime()).toBe(new Date(2024, 4, 6, 7, 8, 9).getTime())
+    expect(parseTimestamp('2024-05-06')?.getTime()).toBe(new Date(2024, 4, 6).getTime())
+  })
+
+  it.each([
+    ['empty text', ''],
+    ['plain words', 'tomorrow'],
+    ['a negative digit text', '-5'],
+    ['digits with blanks', ' 123 '],
+    ['an impossible date', '2023-02-29T00:00:00Z'],
+    ['an impossible hour', '2024-01-01T25:00:00Z'],
+    ['a date in another order', '01/02/2024'],
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['a number beyond the date range', 9e15],
+    ['null', null],
+    ['undefined', undefined],
+    ['a boolean', true],
+    ['an object', { at: 1 }],
+  ])('gives null for %s', (_, value) => {
+    expect(parseTimestamp(value)).toBeNull()
+  })
+})
