@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { dateFromNow, dollars, formatDateTime, startFrom, tel, tellink } from '.'
+
+describe('tel', () => {
+  it.each([
+    ['5551234567', '(555) 123-4567'],
+    ['+15551234567', '(555) 123-4567'],
+    ['35312345678', '3 (531) 234-5678'],
+    ['+442071234567', '442 (07) 123-4567'],
+    ['001234567890', '(23) 456-7890'],
+    [5551234567, '(555) 123-4567'],
+    ['  5551234567  ', '(555) 123-4567'],
+    ['555-123-4567', '555-123-4567'],
+    ['+1 555 123 4567', '+1 555 123 4567'],
+    ['12345', '12345'],
+    ['', ''],
+    [null, ''],
+    [0, ''],
+  ])('%j → %j', (value, expected) => {
+    expect(tel(value)).toBe(expected)
+  })
+})
+
+describe('tellink', () => {
+  it.each([
+    ['(555) 123-4567', 'tel:+5551234567'],
+    ['+1 555 123 4567', 'tel:+15551234567'],
+    ['555.123.4567 x89', 'tel:+555123456789'],
+  ])('%j → %j', (value, expected) => {
+    expect(tellink(value)).toBe(expected)
+  })
+})
+
+describe('dates', () => {
+  const now = new Date('2026-06-01T12:00:00Z')
+
+  it.each([
+    [now.getTime() - 5 * 60_000, '5 minutes ago'],
+    [String(now.getTime() - 3 * 86_400_000), '3 days ago'],
+    [new Date(now.getTime() + 2 * 3_600_000).toISOString(), 'in 2 hours'],
+    ['not a date', 'not a date'],
+  ])('dateFromNow(%j) → %j', (value, expected) => {
+    expect(dateFromNow(value, now)).toBe(expected)
+  })
+
+  it('shows time stamps as MM/dd/yyyy hh:mm a in local time, and other text unchanged', () => {
+    const local = new Date(2026, 2, 7, 15, 4)
+    expect(formatDateTime(local.getTime())).toBe('03/07/2026 03:04 PM')
+    expect(formatDateTime(String(local.getTime()))).toBe('03/07/2026 03:04 PM')
+    expect(formatDateTime(local.toISOString())).toBe('03/07/2026 03:04 PM')
+    expect(formatDateTime('soon')).toBe('soon')
+  })
+})
+
+describe('dollars and startFrom', () => {
+  it.each([
+    [250000, '$250,000'],
+    ['325000', '$325,000'],
+    ['$1,200,000', '$1,200,000'],
+    ['call me', 'call me'],
+    ['', ''],
+  ])('dollars(%j) → %j', (value, expected) => {
+    expect(dollars(value)).toBe(expected)
+  })
+
+  it.each([
+    [[1, 2, 3], 1, [2, 3]],
+    [[1, 2, 3], -1, [3]],
+    [[1, 2, 3], 'x', [1, 2, 3]],
+    [null, 2, []],
+  ])('startFrom(%j, %j) → %j', (list, start, expected) => {
+    expect(startFrom(list as number[] | null, start)).toEqual(expected)
+  })
+})

@@ -1,0 +1,5 @@
+export { tel, tellink } from './tel'
+export { formatDateTime } from './dateTime'
+export { dateFromNow } from './dateFromNow'
+export { dollars } from './dollars'
+export { startFrom } from './startFrom'

@@ -1,0 +1,34 @@
+// Telephone numbers as people read them, and the call links beside them.
+
+const isEmpty = (value: unknown) => value === '' || value === null || value === undefined || value === 0
+
+/** Lays out 10, 11 or 12 digits as "country (area) 123-4567"; anything else comes back unchanged. */
+export function tel<T>(value: T): T | string {
+  if (isEmpty(value)) return ''
+  const digits = String(value).trim().replace(/^\+/, '')
+  if (!/^[0-9]+$/.test(digits)) return value
+
+  let country: string
+  let area: string
+  let number: string
+  switch (digits.length) {
+    case 10:
+      ;[country, area, number] = ['1', digits.slice(0, 3), digits.slice(3)]
+      break
+    case 11:
+      ;[country, area, number] = [digits.slice(0, 1), digits.slice(1, 4), digits.slice(4)]
+      break
+    case 12:
+      ;[country, area, number] = [digits.slice(0, 3), digits.slice(3, 5), digits.slice(5)]
+      break
+    default:
+      return value
+  }
+  if (Number(country) === 1) country = ''
+  return `${country} (${area}) ${number.slice(0, 3)}-${number.slice(3)}`.trim()
+}
+
+/** The call link for a number: its digits behind "tel:+", with no country digit added. */
+export function tellink(value: unknown): string {
+  return `tel:+${String(value ?? '').replace(/[^0-9]/g, '')}`
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { createLogger } from './log'
+
+describe('diagnostic log', () => {
+  const capture = () => {
+    const lines: string[] = []
+    const logger = createLogger((line) => lines.push(line))
+    return { lines, logger }
+  }
+
+  it('never carries a token or a password, in addresses, records or bare text', () => {
+    const { lines, logger } = capture()
+    logger.addSecret('tok-123456')
+    logger.log('GET http://x/api/v1/leads/1?access_token=tok-123456&access_token=tok-123456')
+    logger.log('sign-in', { username: 'agent', password: 'quillary-demo' })
+    logger.log({ token: 'tok-123456', user: { name: 'Ana', nested: { access_token: 'abc' } } })
+    logger.log('the token is tok-123456', new Error('failed with tok-123456'))
+    logger.log('POST mobile/login', { access_token: 'tok-123456' })
+    const all = lines.join('\n')
+    expect(all).not.toContain('tok-123456')
+    expect(all).not.toContain('quillary-demo')
+    expect(all).not.toContain('"abc"')
+    expect(all).toContain('agent')
+    expect(all).toContain('Ana')
+  })
+
+  it('survives records that refer to themselves', () => {
+    const { lines, logger } = capture()
+    const record: Record<string, unknown> = { name: 'loop' }
+    record.self = record
+    logger.log(record)
+    expect(lines[0]).toContain('[circular]')
+  })
+})

@@ -1,0 +1,71 @@
+// The one interface between the client and whatever runs it: the native phone shell or a desktop browser.
+// Nothing outside this folder touches localStorage, window.open, alert or a native plugin.
+
+/**
+ * The device's persistent key-value store. Reads are synchronous because the session rules ask
+ * "is a token stored?" in the middle of other work; adapters whose storage is asynchronous load
+ * every entry once, before the client starts, and write through.
+ */
+export interface KeyValueStore {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  /** Removes every entry of the page's store, not just one. */
+  clear(): void
+}
+
+export interface PushRegistration {
+  registrationId: string
+  /** The sender id, where the push service reports one. */
+  senderID?: string
+}
+
+export interface PushMessage {
+  message: string
+  title?: string
+  count?: number
+  sound?: string
+  image?: string
+  additionalData?: unknown
+}
+
+export interface PushError {
+  message: string
+}
+
+export interface PushHandlers {
+  registration(event: PushRegistration): void
+  notification(event: PushMessage): void
+  error(event: PushError): void
+}
+
+export interface PushInitOptions {
+  android: { senderID: string }
+  ios: { alert: 'true'; badge: 'true'; sound: 'true' }
+}
+
+export interface PushService {
+  isAvailable(): boolean
+  /** Initialises the push service anew; the handlers belong to the handle made by this call. */
+  init(options: PushInitOptions, handlers: PushHandlers): void
+}
+
+export interface Platform {
+  /** Which adapter this is, for diagnostic lines only. */
+  readonly kind: 'browser' | 'native'
+  /** Whether the native shell's bridge is present in the page. */
+  isShellPresent(): boolean
+  /** Settles when the native shell is ready; without a shell, at once. No time limit. */
+  whenShellReady(): Promise<void>
+  /** Hands an address to the shell's in-app browser. Throws where there is none. */
+  openInAppBrowser(url: string, target: string, options: string): void
+  /** The page's new-window operation. Once the shell is ready it goes to the shell's in-app browser. */
+  openWindow(url: string, target: string): void
+  /** Makes the shell's in-app browser the page's new-window operation. */
+  routeNewWindowsToShell(): void
+  readonly store: KeyValueStore
+  readonly push: PushService
+  /** The device's platform name, for example "android", "ios" or "web". */
+  devicePlatform(): Promise<string>
+  /** A blocking message box; settles when it has been closed. */
+  alert(message: string): Promise<void>
+}

@@ -1,0 +1,18 @@
+// Binds the real Capacitor plugins. Loaded only when the shell is present.
+import { Capacitor } from '@capacitor/core'
+import { AppLauncher } from '@capacitor/app-launcher'
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { PushNotifications } from '@capacitor/push-notifications'
+import { Device } from '@capacitor/device'
+import { Dialog } from '@capacitor/dialog'
+import type { NativePlugins } from './nativePlatform'
+
+export const capacitorPlugins: NativePlugins = {
+  isNativePlatform: () => Capacitor.isNativePlatform(),
+  isPluginAvailable: (name) => Capacitor.isPluginAvailable(name),
+  appLauncher: AppLauncher,
+  secureStorage: SecureStorage,
+  pushNotifications: PushNotifications as unknown as NativePlugins['pushNotifications'],
+  device: Device,
+  dialog: Dialog,
+}

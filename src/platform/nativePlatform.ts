@@ -1,0 +1,126 @@
+// The adapter for the Capacitor shell we package for. Its plugins are handed in, so that this file
+// can be tested on a machine with no phone shell.
+import type { KeyValueStore, Platform, PushService } from './Platform'
+import type { Log } from '@/app/log'
+
+export interface SecureStoragePlugin {
+  keys(): Promise<string[]>
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  clear(): Promise<void>
+}
+
+interface ListenerHandle {
+  remove(): Promise<void>
+}
+
+export interface PushNotificationsPlugin {
+  requestPermissions(): Promise<{ receive: string }>
+  register(): Promise<void>
+  addListener(event: 'registration', fn: (token: { value: string }) => void): Promise<ListenerHandle>
+  addListener(event: 'registrationError', fn: (error: { error: string }) => void): Promise<ListenerHandle>
+  addListener(
+    event: 'pushNotificationReceived',
+    fn: (message: { title?: string; body?: string; badge?: number; data?: unknown }) => void,
+  ): Promise<ListenerHandle>
+}
+
+export interface NativePlugins {
+  isNativePlatform(): boolean
+  isPluginAvailable(name: string): boolean
+  appLauncher: { openUrl(options: { url: string }): Promise<{ completed: boolean }> }
+  secureStorage: SecureStoragePlugin
+  pushNotifications: PushNotificationsPlugin
+  device: { getInfo(): Promise<{ platform: string }> }
+  dialog: { alert(options: { message: string; title?: string }): Promise<void> }
+}
+
+/**
+ * The phone's secure storage (Keychain, Android Keystore), mirrored in memory so that reads are
+ * synchronous. `load` must settle before the client starts.
+ */
+export async function loadSecureStore(plugin: SecureStoragePlugin, log: Log): Promise<KeyValueStore> {
+  const mirror = new Map<string, string>()
+  try {
+    for (const key of await plugin.keys()) {
+      const value = await plugin.getItem(key)
+      if (value !== null) mirror.set(key, value)
+    }
+  } catch (error) {
+    log('secure storage could not be read', error)
+  }
+  const report = (what: string) => (error: unknown) => log(`secure storage ${what} failed`, error)
+  return {
+    get: (key) => mirror.get(key) ?? null,
+    set(key, value) {
+      mirror.set(key, value)
+      plugin.setItem(key, value).catch(report('write'))
+    },
+    clear() {
+      mirror.clear()
+      plugin.clear().catch(report('clear'))
+    },
+  }
+}
+
+function createNativePush(plugins: NativePlugins, log: Log): PushService {
+  const { pushNotifications } = plugins
+  return {
+    isAvailable: () => plugins.isPluginAvailable('PushNotifications'),
+    init(options, handlers) {
+      // The plugin reads its sender and presentation settings from the app's native configuration;
+      // the options are kept in the log for whoever compares the two.
+      log('push init', options)
+      const listening = Promise.all([
+        pushNotifications.addListener('registration', (token) =>
+          handlers.registration({ registrationId: token.value }),
+        ),
+        pushNotifications.addListener('registrationError', (error) => handlers.error({ message: error.error })),
+        pushNotifications.addListener('pushNotificationReceived', (message) =>
+          handlers.notification({
+            message: message.body ?? '',
+            title: message.title,
+            count: message.badge,
+            additionalData: message.data,
+          }),
+        ),
+      ])
+      listening
+        .then(() => pushNotifications.requestPermissions())
+        .then((permission) => {
+          if (permission.receive !== 'granted') throw new Error(`push permission ${permission.receive}`)
+          return pushNotifications.register()
+        })
+        .catch((error: unknown) => handlers.error({ message: error instanceof Error ? error.message : String(error) }))
+    },
+  }
+}
+
+export function createNativePlatform(plugins: NativePlugins, store: KeyValueStore, log: Log): Platform {
+  let newWindowsToShell = false
+  const openInAppBrowser = (url: string, target: string, options: string) => {
+    if (!plugins.isNativePlatform()) throw new Error('The in-app browser is not available here.')
+    log('in-app browser', target, options)
+    plugins.appLauncher.openUrl({ url }).catch((error: unknown) => {
+      log('in-app browser failed', error)
+      void plugins.dialog.alert({ message: error instanceof Error ? error.message : String(error) })
+    })
+  }
+  return {
+    kind: 'native',
+    isShellPresent: () => plugins.isNativePlatform(),
+    whenShellReady: () => Promise.resolve(),
+    openInAppBrowser,
+    openWindow(url, target) {
+      if (newWindowsToShell) openInAppBrowser(url, target, '')
+      else window.open(url, target, 'noopener')
+    },
+    routeNewWindowsToShell() {
+      newWindowsToShell = true
+    },
+    store,
+    push: createNativePush(plugins, log),
+    devicePlatform: async () => (await plugins.device.getInfo()).platform,
+    alert: (message) => plugins.dialog.alert({ message }),
+  }
+}

@@ -1,0 +1,60 @@
+// Registers the device with the phone's push service after every new session, and reports the
+// registration to the service so that it can send the user push messages.
+import type { Log } from '@/app/log'
+import type { Platform } from '@/platform/Platform'
+
+export interface DeviceRegistration {
+  access_token: string
+  registration_id: string
+  GCMSenderId?: string
+  sender_id?: string
+  client_platform: string
+}
+
+export interface PushRegistrationDeps {
+  platform: Platform
+  pushSenderId: string
+  registerDevice(body: DeviceRegistration): Promise<unknown>
+  log: Log
+}
+
+export function createPushRegistration(deps: PushRegistrationDeps): (token: string) => void {
+  const { platform, log } = deps
+  return function register(token) {
+    if (!platform.push.isAvailable()) {
+      log('no push service here: the device is not registered for push messages')
+      return
+    }
+    platform.push.init(
+      { android: { senderID: deps.pushSenderId }, ios: { alert: 'true', badge: 'true', sound: 'true' } },
+      {
+        registration(event) {
+          log('push registration received')
+          platform
+            .devicePlatform()
+            .then((name) => {
+              const body: DeviceRegistration = {
+                access_token: token,
+                registration_id: event.registrationId,
+                client_platform: name.toLowerCase(),
+              }
+              if (event.senderID) {
+                body.GCMSenderId = event.senderID
+                body.sender_id = event.senderID
+              }
+              return deps.registerDevice(body).then(() => log('device registered for push messages'))
+            })
+            .catch(() => log('device registration failed'))
+        },
+        notification(event) {
+          log('push message received')
+          void platform.alert(event.message)
+        },
+        error(event) {
+          log('push error', event.message)
+          void platform.alert('notification error').then(() => platform.alert(event.message))
+        },
+      },
+    )
+  }
+}

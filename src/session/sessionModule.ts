@@ -1,0 +1,6 @@
+import type { ClientModule } from '@/app/modules'
+
+/** The session module: `Session` and `tvrSessionConfig`, made by the composition root. */
+export function createSessionModule(): ClientModule {
+  return { name: 'tovrinsession', requires: [] }
+}
