@@ -1,0 +1,37 @@
+// Small questions the screens ask of records, answered one way everywhere.
+import type { Lead, User } from './records'
+
+const isEmptyValue = (value: unknown): boolean =>
+  value === undefined ||
+  value === null ||
+  value === '' ||
+  (Array.isArray(value) && value.length === 0) ||
+  (typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0)
+
+/** A professional belongs to a company; a buyer, or nobody signed in, does not. */
+export function hasCompany(user: User | null | undefined): boolean {
+  return !!user && !isEmptyValue(user.company)
+}
+
+export function isAdmin(user: User | null | undefined): boolean {
+  return typeof user?.account_type === 'string' && user.account_type.toLowerCase() === 'admin'
+}
+
+export function isPreapproved(lead: Lead | null | undefined): boolean {
+  return typeof lead?.preapproved === 'string' && lead.preapproved.toLowerCase() === 'yes'
+}
+
+/** The service sends the number 1; the edit controls write the text "1". */
+export function isLiveTransfer(lead: Lead | null | undefined): boolean {
+  return lead?.live_transfer === 1 || lead?.live_transfer === '1'
+}
+
+/** Empty text or a single blank means the lead has no notes. */
+export function hasNotes(lead: Lead | null | undefined): boolean {
+  const notes = lead?.notes
+  return typeof notes === 'string' && notes !== '' && notes !== ' '
+}
+
+export function isLeadFlowOn(user: User | null | undefined): boolean {
+  return user?.lead_flow === 'on' || user?.lead_flow === true
+}
