@@ -1,0 +1,114 @@
+// The request layer: every request to the service goes through here. It forms the address, applies
+// the token request hook, sends JSON, decodes the reply and turns every non-2xx or missing reply
+// into a `RequestFailure`. It has no time-out, retry, cache or cancellation of its own.
+import type { Log } from '@/app/log'
+import type { TvrSessionConfig } from '@/session/sessionConfig'
+import { decodeReply } from './decodeReply'
+import { jsonBody } from './jsonBody'
+import { appendQuery, type QueryParams } from './query'
+import { RequestFailure } from './requestFailure'
+import { tokenRequestHook } from './tokenHook'
+import type { Method, Transport, TransportReply, UploadTransport } from './transport'
+import { xhrUploadTransport } from './xhrUploadTransport'
+
+export { RequestFailure } from './requestFailure'
+export type { QueryParams, QueryValue } from './query'
+export type {
+  Method,
+  Transport,
+  TransportReply,
+  TransportRequest,
+  UploadTransport,
+  UploadTransportRequest,
+} from './transport'
+
+export interface HttpOptions {
+  /** The service's API address, ending in "api/v1/". */
+  apiUri: string
+  transport: Transport
+  /** The multipart upload; XMLHttpRequest when not given. */
+  uploadTransport?: UploadTransport
+  sessionConfig: TvrSessionConfig
+  log: Log
+}
+
+export interface HttpRequest {
+  method: Method
+  /** Below `apiUri` (an address that already starts with `apiUri` is taken as it is), query included. */
+  url: string
+  /** Separate query parameters, appended in alphabetical order of key. */
+  params?: QueryParams
+  /** The JSON body of a POST or PUT. */
+  body?: unknown
+  /** Leaves a failure out of the diagnostic log. */
+  quiet?: boolean
+}
+
+export interface Http {
+  readonly apiUri: string
+  /** Completes with the decoded reply, or fails with a `RequestFailure`. */
+  request(request: HttpRequest): Promise<unknown>
+  /** The multipart upload of one file in the field `file`; progress in whole percent, 0 to 100. */
+  upload(url: string, file: Blob & { name?: string }, onProgress: (percent: number) => void): Promise<unknown>
+}
+
+const withoutQuery = (url: string) => url.replace(/[?#].*$/, '')
+
+export function createHttp(options: HttpOptions): Http {
+  const { apiUri, transport, sessionConfig, log } = options
+  const uploadTransport = options.uploadTransport ?? xhrUploadTransport
+
+  const address = (url: string) => (url.startsWith(apiUri) ? url : apiUri + url)
+
+  /** The full address, after the hook has had its say. */
+  function outgoing(url: string, params?: QueryParams): string {
+    const hooked = tokenRequestHook({ url: address(url), params }, sessionConfig)
+    return appendQuery(hooked.url, hooked.params)
+  }
+
+  // Called at once, so that the transport sees requests in the order the operations were called.
+  async function settle(send: () => Promise<TransportReply>, what: string, quiet: boolean): Promise<unknown> {
+    try {
+      let reply: TransportReply
+      try {
+        reply = await send()
+      } catch (cause) {
+        throw new RequestFailure(0, 'No reply from the service', { cause })
+      }
+      return decodeReply(reply)
+    } catch (failure) {
+      if (!quiet) log('Error', what, (failure as RequestFailure).status)
+      throw failure
+    }
+  }
+
+  return {
+    apiUri,
+
+    request({ method, url, params, body, quiet = false }) {
+      const headers: Record<string, string> = { Accept: 'application/json' }
+      const hasBody = (method === 'POST' || method === 'PUT') && body !== undefined
+      if (hasBody) headers['Content-Type'] = 'application/json'
+      return settle(
+        () => transport({ method, url: outgoing(url, params), headers, body: hasBody ? jsonBody(body) : undefined }),
+        `${method} ${withoutQuery(url)}`,
+        quiet,
+      )
+    },
+
+    upload(url, file, onProgress) {
+      const form = new FormData()
+      form.append('file', file, file.name || 'file')
+      const send = () =>
+        uploadTransport({
+          url: outgoing(url),
+          headers: { Accept: 'application/json' },
+          body: form,
+          onProgress: (loaded, total) =>
+            onProgress(total > 0 ? Math.min(100, Math.max(0, Math.floor((loaded * 100) / total))) : 100),
+        })
+      // The attachment dialog writes its own line about a failed upload.
+      return settle(send, `POST ${withoutQuery(url)}`, true)
+    },
+  }
+}
