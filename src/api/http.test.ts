@@ -149,7 +149,9 @@ describe('request layer: replies', () => {
     ['a page labelled as text', { status: 200, body: 'Redirecting', contentType: 'text/html' }, 200],
   ])('fails on %s, without handing the body on, and logs "Error"', async (_, reply, status) => {
     const { http, lines } = setup({ reply })
-    const failure = await http.request({ method: 'PUT', url: 'leads/4?access_token=tk', body: {} }).catch((e) => e)
+    const failure = await http
+      .request({ method: 'PUT', url: 'leads/4?access_token=tk', body: {} })
+      .catch((e: unknown) => e as RequestFailure)
     expect(failure).toBeInstanceOf(RequestFailure)
     expect(failure.status).toBe(status)
     expect(JSON.stringify(failure)).not.toContain('Email is taken')
