@@ -4,6 +4,12 @@ import { tokenRequestHook } from './tokenHook'
 
 const API = 'https://svc.test/api/v1/'
 
+const failureOf = (pending: Promise<unknown>): Promise<RequestFailure> =>
+  pending.then(
+    () => Promise.reject(new Error('expected a failure')),
+    (failure: unknown) => failure as RequestFailure,
+  )
+
 function setup({
   token = null as string | null,
   apiUri = API,
@@ -149,9 +155,7 @@ describe('request layer: replies', () => {
     ['a page labelled as text', { status: 200, body: 'Redirecting', contentType: 'text/html' }, 200],
   ])('fails on %s, without handing the body on, and logs "Error"', async (_, reply, status) => {
     const { http, lines } = setup({ reply })
-    const failure = await http
-      .request({ method: 'PUT', url: 'leads/4?access_token=tk', body: {} })
-      .catch((e: unknown) => e as RequestFailure)
+    const failure = await failureOf(http.request({ method: 'PUT', url: 'leads/4?access_token=tk', body: {} }))
     expect(failure).toBeInstanceOf(RequestFailure)
     expect(failure.status).toBe(status)
     expect(JSON.stringify(failure)).not.toContain('Email is taken')
