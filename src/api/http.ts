@@ -97,8 +97,10 @@ export function createHttp(options: HttpOptions): Http {
     },
 
     upload(url, file, onProgress) {
+      // A plain Blob is made a File so that its name travels in every FormData implementation.
+      const named = file instanceof File ? file : new File([file], file.name || 'file', { type: file.type })
       const form = new FormData()
-      form.append('file', file, file.name || 'file')
+      form.append('file', named, named.name)
       const send = () =>
         uploadTransport({
           url: outgoing(url),
