@@ -1,0 +1,60 @@
+import type { Validator } from '../http/validate.ts'
+
+export const VETERAN_BRANCHES = [
+  'Navy',
+  'Army',
+  'Army National Guard',
+  'Coast Guard',
+  'Marine Corps',
+  'Air Force',
+  'Air National Guard',
+] as const
+
+export interface ProfileFields {
+  first_name?: string
+  last_name?: string
+  email?: string
+  phone?: string
+  office_phone?: string
+  is_veteran?: number
+  veteran_branch?: string
+  is_veteran_family?: number
+  timezone?: string
+  lead_flow?: string
+}
+
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The profile form's fields; the rest of the user record that comes back with them is ignored. */
+export function readProfile(v: Validator, { professional, veteran }: { professional: boolean; veteran: number }) {
+  const fields: ProfileFields = {
+    first_name: v.text('first_name', { required: true, max: 100 }),
+    last_name: v.text('last_name', { required: true, max: 100 }),
+    email: v.text('email', { required: true, max: 255, email: true }),
+    phone: v.text('phone', { required: true, max: 40 }),
+    office_phone: v.text('office_phone', { required: professional, max: 40 }),
+    is_veteran: v.flag('is_veteran'),
+    is_veteran_family: v.flag('is_veteran_family'),
+  }
+  const isVeteran = fields.is_veteran ?? veteran
+  const branch = v.body.veteran_branch
+  if (isVeteran === 1 && (branch === undefined || branch === null || String(branch).trim() === '')) {
+    v.require(false, 'The veteran branch field is required when is veteran is 1.')
+  } else {
+    fields.veteran_branch = v.text('veteran_branch', { in: VETERAN_BRANCHES })
+  }
+  const timezone = v.text('timezone', { max: 64 })
+  if (timezone) v.require(isTimeZone(timezone), 'The timezone must be a valid timezone.')
+  fields.timezone = timezone
+  const leadFlow = v.body.lead_flow
+  if (leadFlow === true || leadFlow === false) fields.lead_flow = leadFlow ? 'on' : 'off'
+  else fields.lead_flow = v.text('lead_flow', { in: ['on', 'off'], caseless: true })
+  return fields
+}

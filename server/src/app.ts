@@ -1,0 +1,75 @@
+import fastifyMultipart from '@fastify/multipart'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import { fileURLToPath } from 'node:url'
+import { accountRoutes } from './account/routes.ts'
+import { notificationRoutes } from './account/notifications.ts'
+import { alertRoutes } from './alerts/routes.ts'
+import { attachmentRoutes, MAX_UPLOAD_BYTES } from './attachments/routes.ts'
+import type { Context } from './context.ts'
+import { openDatabase } from './db/open.ts'
+import { installErrorReplies, notFound } from './http/errors.ts'
+import { commentRoutes } from './leads/comments.ts'
+import { savedHomeRoutes } from './leads/homes.ts'
+import { leadRoutes } from './leads/routes.ts'
+import { lenderRoutes } from './lenders/routes.ts'
+import { locationRoutes } from './locations/routes.ts'
+import { pageRoutes } from './pages.ts'
+import type { UserRow } from './records/users.ts'
+import { withRedactedUrls } from './http/logging.ts'
+import { isSeeded, seed } from './seed/seed.ts'
+import { sessionRoutes } from './session/routes.ts'
+
+export interface ServerOptions {
+  /** The SQLite file (created and seeded when missing), or ":memory:". */
+  databasePath: string
+  /** Delete the database first and seed afresh. */
+  resetDatabase?: boolean
+  /** The built client served at "/"; the project's dist/ unless given. */
+  clientDir?: string
+  logger?: FastifyServerOptions['logger']
+  /** The clock, for tests. */
+  now?: () => number
+}
+
+const JSON_BODY_LIMIT = 1024 * 1024
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase({ path: options.databasePath, reset: options.resetDatabase })
+  const ctx: Context = { db, now: options.now ?? Date.now }
+  if (!isSeeded(db)) await seed(db, ctx.now())
+
+  const app = Fastify({ logger: withRedactedUrls(options.logger ?? false), bodyLimit: JSON_BODY_LIMIT })
+  app.decorateRequest('user', null as unknown as UserRow)
+  app.decorateRequest('token', '')
+  app.addHook('onClose', async () => db.close())
+  installErrorReplies(app)
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound()))
+
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
+
+  await app.register(
+    async (api) => {
+      for (const routes of [
+        sessionRoutes,
+        accountRoutes,
+        notificationRoutes,
+        leadRoutes,
+        commentRoutes,
+        savedHomeRoutes,
+        attachmentRoutes,
+        locationRoutes,
+        alertRoutes,
+        lenderRoutes,
+      ]) {
+        await api.register(routes, { ctx })
+      }
+      api.all('/*', async (_request, reply) => reply.code(404).send(notFound()))
+    },
+    { prefix: '/api/v1' },
+  )
+
+  await app.register(pageRoutes, {
+    clientDir: options.clientDir ?? fileURLToPath(new URL('../../dist/', import.meta.url)),
+  })
+  return app
+}

@@ -1,0 +1,185 @@
+import type { FastifyReply } from 'fastify'
+
+type Body = Record<string, unknown>
+
+interface TextRules {
+  required?: boolean
+  max?: number
+  email?: boolean
+  url?: boolean
+  in?: readonly string[]
+  /** Compare with the `in` list without regard to case, and keep the list's spelling. */
+  caseless?: boolean
+}
+
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
+
+function label(field: string): string {
+  return field.replace(/[_.]/g, ' ')
+}
+
+function isPlainObject(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+export function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Checks a write's fields the way the service words its refusals. Two kinds of complaint are kept apart: values that
+ * a form could have produced but the service refuses (`errors`, answered 200 with the list), and values of a JSON type
+ * that no form produces (`typeErrors`, answered 422).
+ */
+export class Validator {
+  readonly errors: string[] = []
+  readonly typeErrors: string[] = []
+
+  constructor(readonly body: Body) {}
+
+  has(field: string): boolean {
+    return this.body[field] !== undefined
+  }
+
+  private refuse(message: string): undefined {
+    this.errors.push(message)
+    return undefined
+  }
+
+  /** Undefined when the field is absent or refused; otherwise the trimmed text (numbers are taken as their text). */
+  text(field: string, rules: TextRules = {}): string | undefined {
+    const raw = this.body[field]
+    if (raw !== undefined && raw !== null && typeof raw !== 'string' && typeof raw !== 'number') {
+      this.typeErrors.push(`The ${label(field)} must be a string.`)
+      return undefined
+    }
+    const text = raw === undefined || raw === null ? '' : String(raw).trim()
+    if (text === '') {
+      if (rules.required) return this.refuse(`The ${label(field)} field is required.`)
+      return raw === undefined ? undefined : ''
+    }
+    if (rules.max !== undefined && text.length > rules.max) {
+      return this.refuse(`The ${label(field)} must not be greater than ${rules.max} characters.`)
+    }
+    if (rules.email && !EMAIL.test(text)) return this.refuse(`The ${label(field)} must be a valid email address.`)
+    if (rules.url && !isHttpUrl(text)) return this.refuse(`The ${label(field)} must be a valid URL.`)
+    if (rules.in) {
+      const match = rules.in.find((allowed) =>
+        rules.caseless ? allowed.toLowerCase() === text.toLowerCase() : allowed === text,
+      )
+      if (match === undefined) return this.refuse(`The selected ${label(field)} is invalid.`)
+      return match
+    }
+    return text
+  }
+
+  /** A money amount: a number, or a text that reads as one once dollar signs, commas and blanks are dropped. */
+  amount(field: string): number | null | undefined {
+    const raw = this.body[field]
+    if (raw === undefined) return undefined
+    if (raw === null) return null
+    if (typeof raw !== 'string' && typeof raw !== 'number') {
+      this.typeErrors.push(`The ${label(field)} must be a number.`)
+      return undefined
+    }
+    const text = String(raw).replace(/[$,\s]/g, '')
+    if (text === '') return null
+    const value = Number(text)
+    if (!/^\d+(\.\d+)?$/.test(text) || !Number.isFinite(value)) {
+      return this.refuse(`The ${label(field)} must be a number.`)
+    }
+    if (value > 1e12) return this.refuse(`The ${label(field)} must not be greater than 1000000000000.`)
+    return value
+  }
+
+  /** One of a few whole numbers, given as a number or as its digits. */
+  choice(field: string, allowed: readonly number[], rules: { required?: boolean } = {}): number | undefined {
+    const raw = this.body[field]
+    if (raw !== undefined && raw !== null && typeof raw !== 'string' && typeof raw !== 'number') {
+      this.typeErrors.push(`The ${label(field)} must be an integer.`)
+      return undefined
+    }
+    if (raw === undefined || raw === null || String(raw).trim() === '') {
+      return rules.required ? this.refuse(`The ${label(field)} field is required.`) : undefined
+    }
+    const value = Number(String(raw).trim())
+    if (!allowed.includes(value)) return this.refuse(`The selected ${label(field)} is invalid.`)
+    return value
+  }
+
+  /** A yes/no field stored as 1 or 0: accepts 1, 0, "1", "0", true and false. */
+  flag(field: string): 0 | 1 | undefined {
+    const raw = this.body[field]
+    if (raw === undefined || raw === null) return undefined
+    if (typeof raw === 'object') {
+      this.typeErrors.push(`The ${label(field)} field must be true or false.`)
+      return undefined
+    }
+    if (raw === true || raw === 1 || raw === '1') return 1
+    if (raw === false || raw === 0 || raw === '0') return 0
+    return this.refuse(`The ${label(field)} field must be true or false.`)
+  }
+
+  /** A list of records; undefined when absent. */
+  records(field: string): Body[] | undefined {
+    const raw = this.body[field]
+    if (raw === undefined || raw === null) return undefined
+    if (!Array.isArray(raw) || !raw.every(isPlainObject)) {
+      this.typeErrors.push(`The ${label(field)} must be an array.`)
+      return undefined
+    }
+    return raw
+  }
+
+  record(field: string, rules: { required?: boolean } = {}): Body | undefined {
+    const raw = this.body[field]
+    if (raw === undefined || raw === null) {
+      return rules.required ? this.refuse(`The ${label(field)} field is required.`) : undefined
+    }
+    if (!isPlainObject(raw)) {
+      this.typeErrors.push(`The ${label(field)} must be an object.`)
+      return undefined
+    }
+    return raw
+  }
+
+  require(condition: boolean, message: string): void {
+    if (!condition) this.errors.push(message)
+  }
+
+  /**
+   * Answers the request when the write cannot go ahead: 422 for wrong types, 200 with `errors` for refusals.
+   * Returns true when it did.
+   */
+  answered(reply: FastifyReply): boolean {
+    if (this.typeErrors.length > 0) {
+      void reply.code(422).send({ message: this.typeErrors[0], errors: this.typeErrors })
+      return true
+    }
+    if (this.errors.length > 0) {
+      void reply.code(200).send({ errors: this.errors })
+      return true
+    }
+    return false
+  }
+}
+
+/** The JSON body as a record, or null after answering 400 when it is anything else. */
+export function bodyRecord(body: unknown, reply: FastifyReply): Body | null {
+  if (body === undefined) return {}
+  if (isPlainObject(body)) return body
+  void reply.code(400).send({ message: 'The request body must be a JSON object.' })
+  return null
+}
+
+/** A path identifier: a positive whole number, else null (the caller answers 404). */
+export function pathId(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) return null
+  const id = Number(value)
+  return Number.isSafeInteger(id) ? id : null
+}

@@ -1,0 +1,51 @@
+import { CAMPAIGNS, LEAD_STATUSES, LOAN_TYPES, TIMEFRAMES } from '../records/leads.ts'
+import type { Validator } from '../http/validate.ts'
+
+/** The columns a write may set; everything else in a lead body (names, team, places, time stamps) is ignored. */
+export interface LeadFields {
+  first_name?: string
+  last_name?: string
+  email?: string
+  mobile_phone?: string
+  home_phone?: string
+  work_phone?: string
+  timeframe?: string
+  preapproved?: string
+  purchase_price?: number | null
+  loan_type?: string
+  notes?: string
+  status?: string
+  live_transfer?: number
+  lead_campaign_id?: number
+}
+
+interface Who {
+  admin: boolean
+  /** The add screen also asks for the time frame and the loan type, and lets everyone choose a campaign. */
+  creating: boolean
+}
+
+export function readLeadFields(v: Validator, { admin, creating }: Who): LeadFields {
+  const fields: LeadFields = {
+    first_name: v.text('first_name', { required: true, max: 100 }),
+    last_name: v.text('last_name', { required: true, max: 100 }),
+    email: v.text('email', { required: true, max: 255, email: true }),
+    mobile_phone: v.text('mobile_phone', { required: true, max: 40 }),
+    home_phone: v.text('home_phone', { max: 40 }),
+    work_phone: v.text('work_phone', { max: 40 }),
+    timeframe: v.text('timeframe', { required: creating, in: TIMEFRAMES, caseless: true }),
+    preapproved: v.text('preapproved', { in: ['yes', 'no'], caseless: true }),
+    purchase_price: v.amount('purchase_price'),
+    loan_type: v.text('loan_type', { required: creating, in: LOAN_TYPES, caseless: true }),
+    notes: v.text('notes', { max: 10000 }),
+  }
+  if (admin && !creating) fields.status = v.text('status', { required: true, in: LEAD_STATUSES, caseless: true })
+  if (admin) fields.live_transfer = v.flag('live_transfer')
+  if (admin || creating) fields.lead_campaign_id = v.choice('lead_campaign_id', Object.keys(CAMPAIGNS).map(Number))
+  return fields
+}
+
+/** Only the fields that were given, ready for an UPDATE or INSERT. */
+export function givenFields(fields: LeadFields): [string, string | number | null][] {
+  return Object.entries(fields).filter(([, value]) => value !== undefined) as [string, string | number | null][]
+}

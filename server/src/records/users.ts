@@ -1,0 +1,93 @@
+import type { Database } from 'better-sqlite3'
+
+export interface UserRow {
+  id: number
+  username: string | null
+  password_hash: string | null
+  first_name: string
+  last_name: string
+  email: string
+  role: string
+  account_type: string
+  company_id: number | null
+  avatar: string
+  phone: string
+  office_phone: string
+  is_veteran: number
+  veteran_branch: string
+  is_veteran_family: number
+  timezone: string
+  lead_flow: string
+  created_at: number
+  updated_at: number
+  company_name: string | null
+  company_account_type: string | null
+  company_phone: string | null
+}
+
+const selectUser = `
+  SELECT u.*, c.company_name, c.account_type AS company_account_type, c.phone AS company_phone
+  FROM users u LEFT JOIN companies c ON c.id = u.company_id`
+
+export function findUser(db: Database, id: number): UserRow | undefined {
+  return db.prepare(`${selectUser} WHERE u.id = ?`).get(id) as UserRow | undefined
+}
+
+export function findUserByLogin(db: Database, login: string): UserRow | undefined {
+  return db.prepare(`${selectUser} WHERE u.username = ? OR u.email = ?`).get(login, login) as UserRow | undefined
+}
+
+export function findUsers(db: Database, ids: Iterable<number>): Map<number, UserRow> {
+  const wanted = [...new Set(ids)].filter((id) => id > 0)
+  const found = new Map<number, UserRow>()
+  if (wanted.length === 0) return found
+  const rows = db.prepare(`${selectUser} WHERE u.id IN (${wanted.map(() => '?').join(',')})`).all(...wanted)
+  for (const row of rows as UserRow[]) found.set(row.id, row)
+  return found
+}
+
+export function hasCompany(user: UserRow): boolean {
+  return user.company_id != null
+}
+
+export function isAdmin(user: UserRow): boolean {
+  return user.account_type.toLowerCase() === 'admin'
+}
+
+function company(row: UserRow) {
+  if (row.company_id == null) return null
+  return { id: row.company_id, company_name: row.company_name ?? '', account_type: row.company_account_type ?? '' }
+}
+
+/** A user as embedded in other records: team members, comment and attachment authors, lenders. */
+export function memberRecord(row: UserRow) {
+  return {
+    id: row.id,
+    name: `${row.first_name} ${row.last_name}`.trim(),
+    first_name: row.first_name,
+    last_name: row.last_name,
+    email: row.email,
+    role: row.role,
+    account_type: row.account_type,
+    avatar: row.avatar,
+    phone: row.phone,
+    office_phone: row.office_phone,
+    company_id: row.company_id,
+    company: company(row),
+  }
+}
+
+/** The signed-in user's own record, as sign-in and the account reply carry it. */
+export function userRecord(row: UserRow) {
+  return {
+    ...memberRecord(row),
+    username: row.username,
+    is_veteran: row.is_veteran,
+    veteran_branch: row.veteran_branch,
+    is_veteran_family: row.is_veteran_family,
+    timezone: row.timezone,
+    lead_flow: row.lead_flow,
+    created_at: new Date(row.created_at).toISOString(),
+    updated_at: new Date(row.updated_at).toISOString(),
+  }
+}

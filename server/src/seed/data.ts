@@ -1,0 +1,93 @@
+import { readFileSync } from 'node:fs'
+
+export interface SeedCompany {
+  key: string
+  company_name: string
+  account_type: string
+  phone: string
+  city: string
+  state: string
+}
+
+export interface SeedUser {
+  key: string
+  username?: string
+  first_name: string
+  last_name: string
+  email: string
+  role: string
+  account_type: string
+  company: string | null
+  avatar: string
+  phone: string
+  office_phone: string
+  is_veteran?: number
+  veteran_branch?: string
+  is_veteran_family?: number
+  timezone: string
+  lead_flow?: string
+}
+
+export interface SeedLead {
+  first: string
+  last: string
+  status: string
+  realtor: string | null
+  lender: string | null
+  staff: string | null
+  created: number
+  due: number | null
+  agent_note: number | null
+  places: string[]
+  client?: string
+}
+
+export interface SeedTexts {
+  lead_sources: string[]
+  email_domains: string[]
+  area_codes: Record<string, string[]>
+  prices: number[]
+  notes: string[]
+  comments: { staff: string[]; lender: string[]; agent: string[] }
+  streets: string[]
+  home_notes: string[]
+}
+
+export interface SeedData {
+  demoPassword: string
+  companies: SeedCompany[]
+  users: SeedUser[]
+  recommendedLenders: { buyer: string; lenders: string[] }
+  places: Record<string, [string, string][]>
+  actions: { name: string; uses_date: boolean; description: string }[]
+  leads: SeedLead[]
+  texts: SeedTexts
+}
+
+function read<T>(name: string): T {
+  return JSON.parse(readFileSync(new URL(`../../seed/${name}`, import.meta.url), 'utf8')) as T
+}
+
+export function loadSeedData(): SeedData {
+  const users = read<{
+    demo_password: string
+    companies: SeedCompany[]
+    users: SeedUser[]
+    recommended_lenders: SeedData['recommendedLenders']
+  }>('users.json')
+  return {
+    demoPassword: users.demo_password,
+    companies: users.companies,
+    users: users.users,
+    recommendedLenders: users.recommended_lenders,
+    places: read<{ places: SeedData['places'] }>('places.json').places,
+    actions: read<{ actions: SeedData['actions'] }>('actions.json').actions,
+    leads: read<{ leads: SeedLead[] }>('leads.json').leads,
+    texts: read<SeedTexts>('texts.json'),
+  }
+}
+
+/** "Travis" becomes "Travis County"; names that already say what they are stay as written. */
+export function countyName(name: string): string {
+  return /County|Parish|Borough|City|Municipality|District/.test(name) ? name : `${name} County`
+}
