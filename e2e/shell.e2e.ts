@@ -1,6 +1,18 @@
-import { test, expect } from '@playwright/test'
+import { expect, openClient, test } from './fixtures'
 
-test('the page opens with the window title prefix', async ({ page }) => {
-  await page.goto('/')
-  await expect(page).toHaveTitle(/^Quillary -/)
+test('opens in browser mode on the sign-in screen, with no menu and no tab bar', async ({ page, dialogs }) => {
+  await openClient(page)
+  expect(dialogs[0]).toBe('Broser Mode')
+  await expect(page).toHaveTitle('Quillary - Login')
+  await expect(page.locator('.title-bar-title')).toHaveText('Login')
+  await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0)
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+  await expect(page.getByText('QLY App Ver 1.0')).toBeVisible()
+  await page.screenshot({ path: 'test-results/screens/signed-out.png' })
+})
+
+test('shows the placeholder screen at #/vantel', async ({ page }) => {
+  await openClient(page, '/#/vantel')
+  await expect(page.getByRole('heading', { name: 'QLY' })).toBeVisible()
+  await expect(page).toHaveTitle('Quillary - Quillary')
 })

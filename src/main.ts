@@ -1,1 +1,44 @@
-document.title = 'Quillary - '
+// The page entry: fixes the run mode, waits for the phone shell where there is one, then composes
+// and starts the client.
+import './styles/main.scss'
+import { fetchTransport } from '@/api/fetchTransport'
+import { xhrUploadTransport } from '@/api/xhrUploadTransport'
+import { createClient } from '@/app/createClient'
+import { createLogger } from '@/app/log'
+import { isNativeMode } from '@/app/runMode'
+import { choosePlatform } from '@/platform/choosePlatform'
+import { readSettings } from '@/settings'
+
+const nativeMode = isNativeMode(window.location.href)
+const logger = createLogger()
+const { log } = logger
+
+const contentReady = new Promise<void>((resolve) => {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => resolve(), { once: true })
+  else resolve()
+})
+
+async function boot() {
+  await contentReady
+  const platform = await choosePlatform(log)
+  if (platform.isShellPresent()) {
+    log('waiting for the phone shell')
+    await platform.whenShellReady()
+    log('phone shell ready')
+    platform.routeNewWindowsToShell()
+  } else {
+    await platform.alert('Broser Mode')
+    log('running in a browser')
+  }
+  const { start } = createClient({
+    platform,
+    settings: readSettings(import.meta.env, window.location.origin),
+    logger,
+    nativeMode,
+    transport: fetchTransport,
+    uploadTransport: xhrUploadTransport,
+  })
+  start('#app')
+}
+
+void boot()

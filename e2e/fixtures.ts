@@ -1,0 +1,26 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+/** Every page load in a desktop browser shows the "Broser Mode" box first; the journeys accept it. */
+export const test = base.extend<{ dialogs: string[] }>({
+  dialogs: async ({ page }, use) => {
+    const seen: string[] = []
+    page.on('dialog', (dialog) => {
+      seen.push(dialog.message())
+      void dialog.accept()
+    })
+    await use(seen)
+  },
+})
+
+export { expect }
+
+export async function openClient(page: Page, address = '/') {
+  await page.goto(address)
+  await expect(page.locator('.title-bar')).toBeVisible()
+}
+
+export async function signIn(page: Page, username: string, password = 'quillary-demo') {
+  await page.getByLabel('Username').fill(username)
+  await page.getByLabel('Password').fill(password)
+  await page.getByRole('button', { name: 'Login', exact: true }).click()
+}

@@ -1,0 +1,57 @@
+// The one record that every screen and the shell share.
+import { reactive } from 'vue'
+import type { User } from '@/api/records'
+import type { OpenExtHref } from './links'
+
+export type ScreenParams = Record<string, string>
+
+export interface ScreenRef {
+  name: string
+  params: ScreenParams
+}
+
+export interface CurrentScreen extends ScreenRef {
+  page_title: string
+}
+
+export interface AppState {
+  api_uri: string
+  showLoadingDialog: boolean
+  openExtHref: OpenExtHref
+  /** The screen shown, for the title bar and the window title; null before the first one. */
+  currentScreen: CurrentScreen | null
+
+  currentUser: User | null
+  setCurrentUser(user: User): void
+  currentUserLogOut(): void
+  toState: ScreenRef | null
+  toStateParams: ScreenParams | null
+  returnToState: ScreenRef | null
+  returnToStateParams: ScreenParams | null
+  userRoles: string[]
+
+  /** Shared UI values. */
+  ui: { activeMainTab: number }
+}
+
+const notYet = () => {
+  throw new Error('The client has not started yet')
+}
+
+export function createAppState(): AppState {
+  return reactive<AppState>({
+    api_uri: '',
+    showLoadingDialog: false,
+    openExtHref: notYet,
+    currentScreen: null,
+    currentUser: null,
+    setCurrentUser: notYet,
+    currentUserLogOut: notYet,
+    toState: null,
+    toStateParams: null,
+    returnToState: null,
+    returnToStateParams: null,
+    userRoles: [],
+    ui: { activeMainTab: 0 },
+  })
+}

@@ -1,0 +1,87 @@
+// The application module: the screen table, the link filter and token hook, the application state
+// entries and the navigation hooks that show the loading overlay.
+import { watchEffect } from 'vue'
+import type { Router } from 'vue-router'
+import type { ClientModule } from './modules'
+import type { AppState } from './appState'
+import type { EventBus } from './events'
+import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from './events'
+import type { Log } from './log'
+import type { OpenExtHref } from './links'
+import { addScreen, installScreenResolver, screenParams, type ScreenEntry } from './screens'
+
+export const OVERLAY_HIDE_DELAY_MS = 300
+
+export interface MainAppDeps {
+  /** The security, client and session modules, in the order they are required. */
+  requires: [ClientModule, ClientModule, ClientModule]
+  router: Router
+  state: AppState
+  events: EventBus
+  log: Log
+  nativeMode: boolean
+  apiUri: string
+  openExtHref: OpenExtHref
+  screens: ScreenEntry[]
+  setWindowTitle(title: string): void
+}
+
+export function createMainApp(deps: MainAppDeps): ClientModule {
+  const { router, state, events, log } = deps
+  return {
+    name: 'mainApp',
+    requires: [
+      'resource-request kit',
+      'dialog kit',
+      deps.requires[0],
+      deps.requires[1],
+      'mobile screen kit',
+      'router',
+      'upload kit',
+      deps.requires[2],
+    ],
+    configure() {
+      log('link filter: http, https, ftp, mailto, tel, chrome-extension')
+      log('token request hook installed')
+      for (const screen of deps.screens) addScreen(router, screen)
+      installScreenResolver(router)
+    },
+    start() {
+      state.api_uri = deps.apiUri
+      state.showLoadingDialog = false
+      state.openExtHref = (address) => {
+        log('open external address', address)
+        deps.openExtHref(address)
+      }
+      watchEffect(() => deps.setWindowTitle(`Quillary - ${state.currentScreen?.page_title ?? ''}`))
+
+      const hideOverlayLater = () =>
+        setTimeout(() => {
+          state.showLoadingDialog = false
+        }, OVERLAY_HIDE_DELAY_MS)
+
+      router.beforeEach((to) => {
+        log('navigation start', String(to.name))
+        events.emit(ROUTE_CHANGE_START)
+        state.showLoadingDialog = true
+      })
+      router.afterEach((to, _from, failure) => {
+        if (failure) {
+          // A navigation that never arrives must not leave the overlay over a screen nobody can use.
+          log('navigation did not complete', String(to.name))
+          hideOverlayLater()
+          return
+        }
+        log('navigation success', String(to.name))
+        state.currentScreen = { name: String(to.name), params: screenParams(to), page_title: to.meta.page_title }
+        events.emit(ROUTE_CHANGE_SUCCESS)
+        hideOverlayLater()
+      })
+      router.onError((error) => {
+        log('navigation failed', error)
+        hideOverlayLater()
+      })
+      log(`application started in ${deps.nativeMode ? 'native' : 'browser'} mode`)
+    },
+  }
+}

@@ -1,0 +1,27 @@
+import type { Router } from 'vue-router'
+import type { ScreenParams } from './appState'
+import { parameterNames, screenParams } from './screens'
+
+export type Navigate = (name: string, params?: Record<string, string | number | null | undefined>) => Promise<void>
+
+/**
+ * Every navigation of the client goes through here. A parameter that is not given keeps the value
+ * the shown screen has under the same name, else it is empty; navigating to the screen shown, with
+ * the same values, does nothing at all.
+ */
+export function createNavigate(router: Router): Navigate {
+  return async (name, given = {}) => {
+    const route = router.getRoutes().find((record) => record.name === name)
+    if (!route) throw new Error(`No screen named ${name}`)
+    const current = router.currentRoute.value
+    const shown = screenParams(current)
+    const params: ScreenParams = {}
+    for (const key of parameterNames(route.path)) {
+      const value = given[key] ?? shown[key] ?? ''
+      params[key] = String(value)
+    }
+    const sameScreen = current.name === name && Object.entries(params).every(([key, value]) => shown[key] === value)
+    if (sameScreen) return
+    await router.push({ name, params })
+  }
+}

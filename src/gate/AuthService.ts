@@ -1,0 +1,140 @@
+// Who the user is: the service's sign-in, session check and sign-out, and the identity they resolve.
+import type { User } from '@/api/records'
+import type { AppState } from '@/app/appState'
+import type { EventBus } from '@/app/events'
+import type { Log } from '@/app/log'
+import type { Session } from '@/session/Session'
+import type { TvrSessionConfig } from '@/session/sessionConfig'
+import { AUTH_EVENTS } from './authEvents'
+import { readSignInReply } from './signInReply'
+
+export interface GateRequests {
+  login(body: Record<string, unknown>): Promise<unknown>
+  check(): Promise<unknown>
+  logout(): Promise<unknown>
+}
+
+/** A resolved user identity: the very record that becomes `currentUser`, with its `roles`. */
+export type Identity = User & { roles?: string[] }
+
+export interface AuthService {
+  hasToken(): boolean
+  isIdentityResolved(): boolean
+  isAuthenticated(): boolean
+  isInRole(role: string): boolean
+  isInAnyRole(roles: readonly string[]): boolean
+  authenticate(identity: Identity | null): void
+  identity(force?: boolean): Promise<Identity | null>
+  identityResolve(force?: boolean): void
+  login(credentials: Record<string, unknown>): Promise<User>
+  check(): Promise<User>
+  logout(): Promise<unknown>
+}
+
+export interface AuthServiceDeps {
+  requests: GateRequests
+  session: Session
+  sessionConfig: TvrSessionConfig
+  state: AppState
+  events: EventBus
+  log: Log
+}
+
+const UNRESOLVED = Symbol('unresolved')
+
+export function createAuthService(deps: AuthServiceDeps): AuthService {
+  const { requests, session, sessionConfig, state, events, log } = deps
+  /** Unresolved, nobody (null), or the user. */
+  let identity: Identity | null | typeof UNRESOLVED = UNRESOLVED
+  let authenticated = false
+
+  const startSession = (reply: unknown): User => {
+    const { token, user } = readSignInReply(reply)
+    session.create(token, user)
+    return user
+  }
+
+  const becomeUser = (user: User) => {
+    state.setCurrentUser(user)
+    authenticated = true
+    const resolved = user as Identity
+    resolved.roles = [user.role as string]
+    identity = resolved
+  }
+
+  const becomeNobody = () => {
+    identity = null
+    authenticated = false
+  }
+
+  const auth: AuthService = {
+    hasToken: () => Boolean(session.getUserToken()),
+    isIdentityResolved: () => identity !== UNRESOLVED,
+    isAuthenticated: () => authenticated,
+
+    isInRole(role) {
+      if (!authenticated || identity === UNRESOLVED || !identity?.roles) return false
+      return identity.roles.includes(role)
+    },
+
+    isInAnyRole(roles) {
+      if (!authenticated || identity === UNRESOLVED || !identity?.roles) return false
+      for (const role of roles) {
+        log('checking role', role)
+        if (auth.isInRole(role)) return true
+      }
+      return false
+    },
+
+    authenticate(value) {
+      identity = value
+      authenticated = value !== null
+    },
+
+    login: (credentials) => requests.login(credentials).then(startSession),
+    check: () => requests.check().then(startSession),
+
+    logout() {
+      log('signing out')
+      session.destroy()
+      events.emit(AUTH_EVENTS.logoutSuccess)
+      const sent = requests.logout()
+      // The sign-out request has taken the ended session's token with it; no later request (the
+      // next user's sign-in among them) may carry that credential.
+      sessionConfig.token = null
+      return sent.then((reply) => (reply as { user?: unknown } | null)?.user)
+    },
+
+    identity(force) {
+      if (force === true) identity = UNRESOLVED
+      if (identity !== UNRESOLVED) return Promise.resolve(identity)
+
+      return new Promise<Identity | null>((resolve) => {
+        // The first reply completes the result; every reply still writes the identity.
+        const succeeded = (user: User) => {
+          events.emit(AUTH_EVENTS.loginSuccess)
+          becomeUser(user)
+          resolve(user as Identity)
+        }
+        if (auth.hasToken()) {
+          auth.login({ access_token: session.getUserToken() }).then(succeeded, () => {
+            events.emit(AUTH_EVENTS.loginFailed)
+            becomeNobody()
+            resolve(null)
+          })
+        }
+        auth.check().then(succeeded, () => {
+          becomeNobody()
+          resolve(null)
+        })
+      })
+    },
+
+    identityResolve(force) {
+      if (force === true) identity = UNRESOLVED
+      log('resolving the identity')
+      void auth.identity(true)
+    },
+  }
+  return auth
+}

@@ -1,0 +1,37 @@
+import type { Router } from 'vue-router'
+import type { AppState } from '@/app/appState'
+import type { Log } from '@/app/log'
+import type { Navigate } from '@/app/navigation'
+import type { AuthService } from './AuthService'
+
+export interface Authorization {
+  /** Compares the target screen's declared roles with the user's; redirects after the navigation. */
+  authorize(): Promise<void>
+}
+
+export function createAuthorization(deps: {
+  auth: AuthService
+  state: AppState
+  router: Router
+  navigate: Navigate
+  log: Log
+}): Authorization {
+  const { auth, state, router, navigate, log } = deps
+  return {
+    async authorize() {
+      log('access check')
+      await auth.identity()
+      const signedIn = auth.isAuthenticated()
+      const target = state.toState
+      const roles = target && router.getRoutes().find((route) => route.name === target.name)?.meta.authorizedRoles
+      if (!target || !roles?.length || auth.isInAnyRole(roles)) return
+      if (signedIn) {
+        await navigate('accessdenied')
+      } else {
+        state.returnToState = target
+        state.returnToStateParams = state.toStateParams
+        await navigate('login')
+      }
+    },
+  }
+}

@@ -1,0 +1,83 @@
+// The security module: the screen `accessdenied`, the identity entries of application state, the
+// access check on every navigation, sign-out, and the first identity resolution.
+import type { Router } from 'vue-router'
+import type { AppState } from '@/app/appState'
+import type { EventBus } from '@/app/events'
+import { ROUTE_CHANGE_START } from '@/app/events'
+import type { BuiltInLayouts } from '@/app/layouts'
+import type { Log } from '@/app/log'
+import type { ClientModule } from '@/app/modules'
+import type { Navigate } from '@/app/navigation'
+import { addScreen, screenParams } from '@/app/screens'
+import BuiltInLayout from '@/app/shell/BuiltInLayout.vue'
+import type { AuthService } from './AuthService'
+import type { Authorization } from './authorization'
+import { AUTH_EVENTS } from './authEvents'
+
+export const LOGOUT_REQUEST_DELAY_MS = 200
+export const LOGIN_SCREEN_AFTER_LOGOUT_MS = 500
+
+export function createGateModule(deps: {
+  session: ClientModule
+  router: Router
+  state: AppState
+  events: EventBus
+  layouts: BuiltInLayouts
+  auth: AuthService
+  authorization: Authorization
+  navigate: Navigate
+  log: Log
+}): ClientModule {
+  const { router, state, events, layouts, auth, authorization, navigate, log } = deps
+  return {
+    name: 'VelmoraGate',
+    requires: ['router', deps.session],
+    configure() {
+      addScreen(router, {
+        name: 'accessdenied',
+        address: '/auth/accessdenied',
+        layout: 'velmora/accessdenied',
+        component: BuiltInLayout,
+        pageTitle: 'Access Denied',
+      })
+    },
+    start() {
+      layouts.set('velmora/accessdenied', 'Access Denied')
+      layouts.set('velmora/login', 'Login')
+      layouts.set('velmora/register', 'Register')
+      layouts.set('velmora/reset', 'Reset')
+      layouts.set('velmora/profile', 'Profile')
+      log('security layouts stored')
+
+      router.beforeEach((to) => {
+        log('security: navigation start', String(to.name))
+        events.emit(ROUTE_CHANGE_START)
+        const params = screenParams(to)
+        state.toState = { name: String(to.name), params }
+        state.toStateParams = params
+        if (auth.isIdentityResolved()) void authorization.authorize()
+        else log('identity not resolved yet: no access check')
+      })
+
+      state.currentUser = null
+      state.userRoles = []
+      state.setCurrentUser = (user) => {
+        log('current user', user.id)
+        state.currentUser = user
+      }
+      state.currentUserLogOut = () => {
+        log('logout requested')
+        state.currentUser = null
+        setTimeout(() => {
+          auth.logout().catch(() => log('sign-out request failed'))
+        }, LOGOUT_REQUEST_DELAY_MS)
+      }
+
+      events.on(AUTH_EVENTS.logoutSuccess, () => {
+        setTimeout(() => void navigate('login'), LOGIN_SCREEN_AFTER_LOGOUT_MS)
+      })
+
+      auth.identityResolve()
+    },
+  }
+}

@@ -1,0 +1,67 @@
+// The sign-in screen's logic: signs in with user name and password, and moves a user who is
+// already signed in on by itself.
+import { reactive, ref } from 'vue'
+import { useClient } from '@/app/useClient'
+import { useEvent } from '@/app/events'
+import { useLifetime } from '@/app/lifetime'
+import { AUTH_EVENTS } from './authEvents'
+
+export const LOGIN_NOTICE_DELAY_MS = 500
+export const LOOK_FOR_USER_AFTER_MS = 500
+export const MOVE_ON_AFTER_MS = 1000
+
+export function useLoginScreen() {
+  const { auth, state, events, navigate, settings } = useClient()
+  const lifetime = useLifetime()
+
+  const credentials = reactive({ username: '', password: '' })
+  const showLoginFailed = ref(false)
+  const showLoginLoading = ref(false)
+  const showLoginSuccess = ref(false)
+  const rememberMe = ref(false)
+
+  useEvent(events, AUTH_EVENTS.loginFailed, () => (showLoginFailed.value = true))
+  useEvent(events, AUTH_EVENTS.loginSuccess, () => (showLoginSuccess.value = true))
+
+  const moveOn = () =>
+    state.returnToState ? navigate(state.returnToState.name, state.returnToStateParams ?? {}) : navigate('dashboard')
+
+  function submitAttemptLogin() {
+    showLoginFailed.value = false
+    showLoginSuccess.value = false
+    showLoginLoading.value = true
+    const stopLoadingLater = () => lifetime.later(LOGIN_NOTICE_DELAY_MS, () => (showLoginLoading.value = false))
+
+    auth.login({ username: credentials.username, password: credentials.password }).then(
+      (user) => {
+        stopLoadingLater()
+        events.emit(AUTH_EVENTS.loginSuccess)
+        state.setCurrentUser(user)
+        void auth.identity(true)
+        void moveOn()
+      },
+      () => {
+        stopLoadingLater()
+        events.emit(AUTH_EVENTS.loginFailed)
+      },
+    )
+  }
+
+  lifetime.later(LOOK_FOR_USER_AFTER_MS, () => {
+    if (!state.currentUser) return
+    showLoginLoading.value = true
+    lifetime.later(MOVE_ON_AFTER_MS, () => void moveOn())
+  })
+
+  const forgotPassword = () => state.openExtHref(`${settings.siteUri}password/reset`)
+
+  return {
+    credentials,
+    showLoginFailed,
+    showLoginLoading,
+    showLoginSuccess,
+    rememberMe,
+    submitAttemptLogin,
+    forgotPassword,
+  }
+}
