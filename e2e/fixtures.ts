@@ -24,3 +24,9 @@ export async function signIn(page: Page, username: string, password = 'quillary-
   await page.getByLabel('Password').fill(password)
   await page.getByRole('button', { name: 'Login', exact: true }).click()
 }
+
+/** A picture of the settled screen: no loading overlay, no animation half-way. */
+export async function snapshot(page: Page, name: string) {
+  await expect(page.locator('.loading-overlay')).toHaveCount(0)
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' })
+}

@@ -1,4 +1,4 @@
-import { expect, openClient, test } from './fixtures'
+import { expect, openClient, snapshot, test } from './fixtures'
 
 test('opens in browser mode on the sign-in screen, with no menu and no tab bar', async ({ page, dialogs }) => {
   await openClient(page)
@@ -8,7 +8,7 @@ test('opens in browser mode on the sign-in screen, with no menu and no tab bar',
   await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0)
   await expect(page.locator('.tab-bar')).toHaveCount(0)
   await expect(page.getByText('QLY App Ver 1.0')).toBeVisible()
-  await page.screenshot({ path: 'test-results/screens/signed-out.png' })
+  await snapshot(page, 'signed-out')
 })
 
 test('shows the placeholder screen at #/vantel', async ({ page }) => {

@@ -1,0 +1,63 @@
+import { expect, openClient, signIn, snapshot, test } from './fixtures'
+
+test.describe('signing in and out', () => {
+  test('an agent signs in and lands on the dashboard with the professional menu', async ({ page }) => {
+    await openClient(page)
+    await signIn(page, 'agent')
+    await expect(page).toHaveTitle('Quillary - Dashboard')
+    await expect(page.locator('.tab-bar-tab')).toHaveText(['Dashboard', 'Leads', 'Account'])
+    await snapshot(page, 'agent-dashboard')
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await expect(page.locator('.side-menu-item')).toHaveText([
+      'Dashboard',
+      'Add Lead',
+      'Assigned Leads',
+      'Notifications',
+      'My Account',
+      'Logout',
+    ])
+    await snapshot(page, 'agent-menu')
+  })
+
+  test('a buyer sees the buyer menu and tabs', async ({ page }) => {
+    await openClient(page)
+    await signIn(page, 'buyer')
+    await expect(page).toHaveTitle('Quillary - Dashboard')
+    await expect(page.locator('.tab-bar-tab')).toHaveText(['Dashboard', 'Offers', 'Account'])
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await expect(page.locator('.side-menu-item')).toHaveText(['Dashboard', 'My Offers', 'My Account', 'Logout'])
+    await snapshot(page, 'buyer-menu')
+  })
+
+  test('a wrong password shows the warning and keeps what was typed', async ({ page }) => {
+    await openClient(page)
+    await signIn(page, 'agent', 'not-the-password')
+    await expect(page.getByText('These credentials do not match our records.')).toBeVisible()
+    await expect(page.getByLabel('Username')).toHaveValue('agent')
+    await expect(page).toHaveTitle('Quillary - Login')
+    await snapshot(page, 'sign-in-refused')
+  })
+
+  test('a reload lands on the dashboard again by the stored token', async ({ page }) => {
+    await openClient(page)
+    await signIn(page, 'officer')
+    await expect(page).toHaveTitle('Quillary - Dashboard')
+    await page.goto('/')
+    await expect(page.getByText('Attempting Login..')).toBeVisible()
+    await expect(page).toHaveTitle('Quillary - Dashboard')
+    await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible()
+  })
+
+  test('"Logout" shows the sign-in screen with no menu and no tab bar', async ({ page }) => {
+    await openClient(page)
+    await signIn(page, 'agent')
+    await expect(page).toHaveTitle('Quillary - Dashboard')
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.locator('.side-menu-item', { hasText: 'Logout' }).click()
+    await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(0)
+    await expect(page.locator('.tab-bar')).toHaveCount(0)
+    await expect(page).toHaveTitle('Quillary - Login')
+    // Signed out for good: nothing is left for the next start to sign in with.
+    expect(await page.evaluate(() => localStorage.getItem('user_token'))).toBeNull()
+  })
+})
