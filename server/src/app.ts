@@ -45,7 +45,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   installErrorReplies(app)
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound()))
 
-  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } })
+  // An oversize upload is cut short, not thrown: the upload route reads the form to its end and answers 413 itself.
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 },
+    throwFileSizeLimit: false,
+  })
 
   await app.register(
     async (api) => {
