@@ -114,6 +114,39 @@ describe('sign-in screen', () => {
     client.unmount()
   })
 
+  it('registers the device up to three times for one manual sign-in on a phone', async () => {
+    let checks = 0
+    const service = createFakeService((request) =>
+      request.path === 'check' && ++checks === 1 ? { status: 401, body: {} } : undefined,
+    )
+    const client = createTestClient({ service })
+    client.start()
+    const inits: string[] = []
+    client.platform.push = {
+      isAvailable: () => true,
+      init: vi.fn((_options, handlers) => {
+        inits.push('init')
+        handlers.registration({ registrationId: `reg-${inits.length}` })
+      }),
+    }
+    client.service.requests.length = 0
+    await vi.advanceTimersByTimeAsync(600)
+    await typeAndSubmit(client.mountPoint, 'agent', 'quillary-demo')
+    client.service.answer('mobile/login', { status: 200, body: { token: 'tok-1', user: agentUser } })
+    await vi.advanceTimersByTimeAsync(0)
+    client.service.answer('mobile/login', { status: 200, body: { token: 'tok-1', user: agentUser } })
+    client.service.answer('check', { status: 200, body: { token: 'tok-1', user: agentUser } })
+    await vi.advanceTimersByTimeAsync(0)
+    const registrations = client.service.requests.filter((request) => request.path === 'zembla/apps/1/devices')
+    expect(registrations).toHaveLength(3)
+    expect(registrations.map((request) => request.json)).toContainEqual({
+      access_token: 'tok-1',
+      registration_id: 'reg-1',
+      client_platform: 'web',
+    })
+    client.unmount()
+  })
+
   it('opens the password-reset page of the web site', async () => {
     const client = startSignedOut()
     await vi.advanceTimersByTimeAsync(600)

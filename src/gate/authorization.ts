@@ -17,6 +17,17 @@ export function createAuthorization(deps: {
   log: Log
 }): Authorization {
   const { auth, state, router, navigate, log } = deps
+
+  /** Settles once the navigation to `name` has ended, however it ended. */
+  const arrived = (name: string) =>
+    new Promise<void>((resolve) => {
+      if (router.currentRoute.value.name === name) return resolve()
+      const stop = router.afterEach(() => {
+        stop()
+        resolve()
+      })
+    })
+
   return {
     async authorize() {
       log('access check')
@@ -25,6 +36,8 @@ export function createAuthorization(deps: {
       const target = state.toState
       const roles = target && router.getRoutes().find((route) => route.name === target.name)?.meta.authorizedRoles
       if (!target || !roles?.length || auth.isInAnyRole(roles)) return
+      // The redirect is a navigation of its own that follows the one being checked.
+      await arrived(target.name)
       if (signedIn) {
         await navigate('accessdenied')
       } else {

@@ -17,7 +17,7 @@ export function fakePlatform(store = createMemoryStore()) {
     openWindow: vi.fn(),
     routeNewWindowsToShell: vi.fn(),
     store,
-    push: { isAvailable: () => false, init: vi.fn() },
+    push: { isAvailable: () => false, init: vi.fn() } as Platform['push'],
     devicePlatform: () => Promise.resolve('web'),
     alert: vi.fn(() => Promise.resolve()),
   } satisfies Platform
