@@ -7,7 +7,7 @@ const DAY = 24 * 60 * 60 * 1000
 const HOUR = 60 * 60 * 1000
 
 /** How far along the road to closing a status is; the seed adds more history the further a lead has come. */
-const STAGE: Record<string, number> = {
+export const STAGE: Record<string, number> = {
   New: 0,
   Referred: 1,
   Contacted: 2,

@@ -1,17 +1,32 @@
 import type { Database } from 'better-sqlite3'
-import type { SeededLead, SeedIds } from './leads.ts'
+import { STAGE, type SeededLead, type SeedIds } from './leads.ts'
 
 const HOUR = 60 * 60 * 1000
 
-const TEMPLATES = [
-  'New lead assigned to you: {name}',
-  'Check-in due for {name}',
-  '{staff} commented on {name}',
-  '{lender} uploaded a document for {name}',
-  '{name} moved to {status}',
-  'Reminder: {name} has had no agent update this week',
-  'Saved home added for {name}',
-  'Alert sent for {name}: Showing Scheduled',
+interface Template {
+  text: string
+  fits: (lead: SeededLead) => boolean
+}
+
+const always = () => true
+const open = (lead: SeededLead) => !['Closed', 'Declined'].includes(lead.status)
+
+// Each kind of notice only about a lead it could be true of.
+const TEMPLATES: Template[] = [
+  { text: 'New lead assigned to you: {name}', fits: always },
+  { text: 'Check-in due for {name}', fits: (lead) => lead.seed.due != null },
+  { text: '{staff} commented on {name}', fits: (lead) => lead.seed.staff != null },
+  {
+    text: '{lender} uploaded a document for {name}',
+    fits: (lead) => lead.seed.lender != null && (STAGE[lead.status] ?? 0) >= 2,
+  },
+  { text: '{name} moved to {status}', fits: always },
+  {
+    text: 'Reminder: {name} has had no agent update this week',
+    fits: (lead) => open(lead) && (lead.seed.agent_note ?? lead.seed.created) > 7,
+  },
+  { text: 'Saved home added for {name}', fits: (lead) => (STAGE[lead.status] ?? 0) >= 5 && lead.status !== 'Declined' },
+  { text: 'Alert sent for {name}: Showing Scheduled', fits: (lead) => open(lead) && (STAGE[lead.status] ?? 0) >= 4 },
 ]
 
 /**
@@ -38,7 +53,9 @@ export function seedNotifications(
     )
     for (let k = 0; k < count; k++) {
       const lead = own[(k * 5) % own.length]!
-      const message = TEMPLATES[k % TEMPLATES.length]!.replace('{name}', lead.name)
+      const template = [...TEMPLATES.slice(k % TEMPLATES.length), ...TEMPLATES].find((t) => t.fits(lead))!
+      const message = template.text
+        .replace('{name}', lead.name)
         .replace('{status}', lead.status)
         .replace('{staff}', fullName(lead.seed.staff))
         .replace('{lender}', fullName(lead.seed.lender))
