@@ -57,7 +57,7 @@ describe('sign-in, session check and sign-out', () => {
   it.each([
     ['a wrong password', { username: 'agent', password: 'quillary-demo ' }],
     ['an unknown user', { username: 'nobody', password: DEMO_PASSWORD }],
-    ['a person without a password', { username: 'dana.whitfield@quillary.example', password: '' + DEMO_PASSWORD }],
+    ['a person without a password', { username: 'dana.whitfield@quillary.example', password: DEMO_PASSWORD }],
     ['an unknown token', { access_token: 'not-a-token' }],
     ['a token of the wrong type', { access_token: 42 }],
   ])('refuses %s with 401 JSON', async (_case, payload) => {
