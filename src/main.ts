@@ -41,4 +41,4 @@ async function boot() {
   start('#app')
 }
 
-void boot()
+boot().catch((error: unknown) => log('the client could not start', error))

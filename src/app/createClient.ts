@@ -127,7 +127,9 @@ export function createClient(options: ClientOptions): {
   })
   const tovrin = createTovrinModule({ gate, session: sessionModule, router, layouts, log })
   const mainApp = createMainApp({
-    requires: [gate, tovrin, sessionModule],
+    gate,
+    tovrin,
+    session: sessionModule,
     router,
     state,
     events,

@@ -64,10 +64,15 @@ describe('openExtHref', () => {
     expect(platform.openWindow).toHaveBeenCalledWith('https://example.com/a b', '_blank')
   })
 
-  it('takes an address without a scheme as a web address', () => {
+  it.each([
+    ['www.example.com/house', 'https://www.example.com/house'],
+    ['localhost:8080/house', 'https://localhost:8080/house'],
+    ['tel:5551234567', 'tel:5551234567'],
+    ['mailto:ana@example.com', 'mailto:ana@example.com'],
+  ])('takes only an address without a scheme as a web address: %j', (address, opened) => {
     const platform = fakePlatform()
-    createOpenExtHref({ nativeMode: false, platform, log: () => {} })('www.example.com/house')
-    expect(platform.openWindow).toHaveBeenCalledWith('https://www.example.com/house', '_blank')
+    createOpenExtHref({ nativeMode: false, platform, log: () => {} })(address)
+    expect(platform.openWindow).toHaveBeenCalledWith(opened, '_blank')
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'vbscript:x', '  '])(

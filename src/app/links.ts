@@ -3,6 +3,7 @@ import type { Log } from './log'
 import type { Platform } from '@/platform/Platform'
 
 const FOLLOWABLE = /^\s*(https?|ftp|mailto|tel|chrome-extension):/i
+// A host with a port ("localhost:8080/x") has no scheme.
 const SCHEME = /^\s*([a-z][a-z0-9+.-]*):(?!\d)/i
 
 /** The address when a link may follow it; otherwise nothing, which leaves the link inert. */
@@ -26,7 +27,7 @@ export function createOpenExtHref(deps: { nativeMode: boolean; platform: Platfor
   return (raw) => {
     log('openExtHref', raw)
     const trimmed = String(raw ?? '').trim()
-    const address = SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`
+    const address = FOLLOWABLE.test(trimmed) || SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`
     if (!trimmed || !FOLLOWABLE.test(address)) {
       void platform.alert('This address cannot be opened.')
       return

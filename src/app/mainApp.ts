@@ -13,8 +13,9 @@ import { addScreen, installScreenResolver, screenParams, type ScreenEntry } from
 export const OVERLAY_HIDE_DELAY_MS = 300
 
 export interface MainAppDeps {
-  /** The security, client and session modules, in the order they are required. */
-  requires: [ClientModule, ClientModule, ClientModule]
+  gate: ClientModule
+  tovrin: ClientModule
+  session: ClientModule
   router: Router
   state: AppState
   events: EventBus
@@ -33,12 +34,12 @@ export function createMainApp(deps: MainAppDeps): ClientModule {
     requires: [
       'resource-request kit',
       'dialog kit',
-      deps.requires[0],
-      deps.requires[1],
+      deps.gate,
+      deps.tovrin,
       'mobile screen kit',
       'router',
       'upload kit',
-      deps.requires[2],
+      deps.session,
     ],
     configure() {
       // The link filter (`linkHref`) and the token request hook are part of the layouts and of the

@@ -16,12 +16,11 @@ export function createNavigate(router: Router): Navigate {
     const current = router.currentRoute.value
     const shown = screenParams(current)
     const params: ScreenParams = {}
-    for (const key of parameterNames(route.path)) {
-      const value = given[key] ?? shown[key] ?? ''
-      params[key] = String(value)
-    }
+    for (const key of parameterNames(route.path)) params[key] = String(given[key] ?? shown[key] ?? '')
     const sameScreen = current.name === name && Object.entries(params).every(([key, value]) => shown[key] === value)
     if (sameScreen) return
-    await router.push({ name, params })
+    // The router takes an empty parameter as one left out.
+    const pushed = Object.fromEntries(Object.entries(params).filter(([, value]) => value !== ''))
+    await router.push({ name, params: pushed })
   }
 }

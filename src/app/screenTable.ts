@@ -47,7 +47,8 @@ export function createScreenTable(deps: ScreenTableDeps): ScreenEntry[] {
       layout: 'partials/viewlead',
       component: ScreenPlaceholder,
       pageTitle: 'View Lead',
-      resolve: { lead: (params) => deps.obtainLead(params.leadId ?? '') },
+      // Without a lead id there is no lead to show, rather than a request for the list.
+      resolve: { lead: ({ leadId }) => (leadId ? deps.obtainLead(leadId) : Promise.reject(new Error('No lead'))) },
     },
     {
       name: 'myaccount',

@@ -195,6 +195,20 @@ describe('sign-out', () => {
     expect(service.requests.at(-1)?.query.getAll('access_token')).toEqual([])
   })
 
+  it('lets no sign-in reply that was on its way sign the user back in', async () => {
+    const { service, auth, state, store, sessionConfig, heard } = setup({ user_token: 'tok-live' })
+    const resolving = auth.identity(true)
+    void auth.logout().catch(() => {})
+    service.answer('mobile/login', ok(signInUser))
+    service.answer('check', ok(checkUser))
+    expect(await resolving).toBeNull()
+    expect(state.currentUser).toBeNull()
+    expect(store.get('user_token')).toBeNull()
+    expect(sessionConfig.token).toBeNull()
+    expect(heard).toEqual([])
+    expect(auth.isIdentityResolved()).toBe(true)
+  })
+
   it('leaves the identity as it was', async () => {
     const { service, auth } = setup({})
     const resolving = auth.identity(true)

@@ -1,4 +1,5 @@
 // Who the user is: the service's sign-in, session check and sign-out, and the identity they resolve.
+import type { GateRequests } from '@/api/gateRequests'
 import type { User } from '@/api/records'
 import type { AppState } from '@/app/appState'
 import type { EventBus } from '@/app/events'
@@ -7,12 +8,6 @@ import type { Session } from '@/session/Session'
 import type { TvrSessionConfig } from '@/session/sessionConfig'
 import { AUTH_EVENTS } from './authEvents'
 import { readSignInReply } from './signInReply'
-
-export interface GateRequests {
-  login(body: Record<string, unknown>): Promise<unknown>
-  check(): Promise<unknown>
-  logout(): Promise<unknown>
-}
 
 /** A resolved user identity: the very record that becomes `currentUser`, with its `roles`. */
 export type Identity = User & { roles?: string[] }
@@ -32,7 +27,7 @@ export interface AuthService {
 }
 
 export interface AuthServiceDeps {
-  requests: GateRequests
+  requests: Pick<GateRequests, 'login' | 'check' | 'logout'>
   session: Session
   sessionConfig: TvrSessionConfig
   state: AppState
@@ -42,16 +37,25 @@ export interface AuthServiceDeps {
 
 const UNRESOLVED = Symbol('unresolved')
 
+/** A sign-in or check reply that arrived after the user signed out: it must not sign them back in. */
+class SignedOutMeanwhile extends Error {}
+
 export function createAuthService(deps: AuthServiceDeps): AuthService {
   const { requests, session, sessionConfig, state, events, log } = deps
   /** Unresolved, nobody (null), or the user. */
   let identity: Identity | null | typeof UNRESOLVED = UNRESOLVED
   let authenticated = false
+  let signOuts = 0
 
-  const startSession = (reply: unknown): User => {
-    const { token, user } = readSignInReply(reply)
-    session.create(token, user)
-    return user
+  /** Sends a sign-in or check and makes the session of its reply, unless a sign-out came between. */
+  const signIn = (send: () => Promise<unknown>): Promise<User> => {
+    const sentAfter = signOuts
+    return send().then((reply) => {
+      if (signOuts !== sentAfter) throw new SignedOutMeanwhile('signed out while the reply was on its way')
+      const { token, user } = readSignInReply(reply)
+      session.create(token, user)
+      return user
+    })
   }
 
   const becomeUser = (user: User) => {
@@ -91,11 +95,12 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
       authenticated = value !== null
     },
 
-    login: (credentials) => requests.login(credentials).then(startSession),
-    check: () => requests.check().then(startSession),
+    login: (credentials) => signIn(() => requests.login(credentials)),
+    check: () => signIn(() => requests.check()),
 
     logout() {
       log('signing out')
+      signOuts += 1
       session.destroy()
       events.emit(AUTH_EVENTS.logoutSuccess)
       const sent = requests.logout()
@@ -117,8 +122,9 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
           resolve(user as Identity)
         }
         if (auth.hasToken()) {
-          auth.login({ access_token: session.getUserToken() }).then(succeeded, () => {
-            events.emit(AUTH_EVENTS.loginFailed)
+          auth.login({ access_token: session.getUserToken() }).then(succeeded, (error) => {
+            // A reply overtaken by a sign-out is no refusal of the stored token.
+            if (!(error instanceof SignedOutMeanwhile)) events.emit(AUTH_EVENTS.loginFailed)
             becomeNobody()
             resolve(null)
           })

@@ -18,10 +18,11 @@ export function createAuthorization(deps: {
 }): Authorization {
   const { auth, state, router, navigate, log } = deps
 
-  /** Settles once the navigation to `name` has ended, however it ended. */
-  const arrived = (name: string) =>
+  /** Settles once the navigation to the screen has ended, however it ended. */
+  const arrived = (screen: { name: string; params: Record<string, string> }) =>
     new Promise<void>((resolve) => {
-      if (router.currentRoute.value.name === name) return resolve()
+      const target = router.resolve({ name: screen.name, params: screen.params }).fullPath
+      if (router.currentRoute.value.fullPath === target) return resolve()
       const stop = router.afterEach(() => {
         stop()
         resolve()
@@ -37,7 +38,7 @@ export function createAuthorization(deps: {
       const roles = target && router.getRoutes().find((route) => route.name === target.name)?.meta.authorizedRoles
       if (!target || !roles?.length || auth.isInAnyRole(roles)) return
       // The redirect is a navigation of its own that follows the one being checked.
-      await arrived(target.name)
+      await arrived(target)
       if (signedIn) {
         await navigate('accessdenied')
       } else {

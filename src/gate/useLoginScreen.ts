@@ -38,7 +38,8 @@ export function useLoginScreen() {
         events.emit(AUTH_EVENTS.loginSuccess)
         state.setCurrentUser(user)
         void auth.identity(true)
-        void moveOn()
+        // Someone who has left the screen meanwhile is not pulled back to the dashboard.
+        if (!lifetime.ended) void moveOn()
       },
       () => {
         stopLoadingLater()

@@ -4,7 +4,10 @@ import type { PushHandlers } from './Platform'
 
 function fakePlugins(stored: Record<string, string> = {}) {
   const secure = new Map(Object.entries(stored))
-  const listeners = new Map<string, (event: never) => void>()
+  const listeners: { event: string; listener: (event: never) => void }[] = []
+  const emit = (event: string, value: unknown) => {
+    for (const entry of listeners.filter((item) => item.event === event)) entry.listener(value as never)
+  }
   const plugins = {
     isNativePlatform: () => true,
     isPluginAvailable: (name: string) => name === 'PushNotifications',
@@ -19,14 +22,15 @@ function fakePlugins(stored: Record<string, string> = {}) {
       requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
       register: vi.fn(async () => {}),
       addListener: vi.fn(async (event: string, listener: (event: never) => void) => {
-        listeners.set(event, listener)
-        return { remove: async () => {} }
+        const entry = { event, listener }
+        listeners.push(entry)
+        return { remove: async () => void listeners.splice(listeners.indexOf(entry), 1) }
       }),
     },
     device: { getInfo: async () => ({ platform: 'ios' }) },
     dialog: { alert: vi.fn(async () => {}) },
   }
-  return { plugins: plugins as unknown as NativePlugins & typeof plugins, secure, listeners }
+  return { plugins: plugins as unknown as NativePlugins & typeof plugins, secure, emit }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -59,30 +63,51 @@ describe('native platform', () => {
   })
 
   it('binds push registration, messages and errors to the handlers of the handle', async () => {
-    const { plugins, listeners } = fakePlugins()
+    const { plugins, emit } = fakePlugins()
     const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
     const handlers: PushHandlers = { registration: vi.fn(), notification: vi.fn(), error: vi.fn() }
     expect(platform.push.isAvailable()).toBe(true)
     platform.push.init({ android: { senderID: '1' }, ios: { alert: 'true', badge: 'true', sound: 'true' } }, handlers)
     await flush()
     expect(plugins.pushNotifications.register).toHaveBeenCalled()
-    listeners.get('registration')?.({ value: 'reg-1' } as never)
-    listeners.get('pushNotificationReceived')?.({ body: 'Hello', title: 'T' } as never)
-    listeners.get('registrationError')?.({ error: 'denied' } as never)
+    emit('registration', { value: 'reg-1' })
+    emit('pushNotificationReceived', { body: 'Hello', title: 'T' })
+    emit('registrationError', { error: 'denied' })
     expect(handlers.registration).toHaveBeenCalledWith({ registrationId: 'reg-1' })
     expect(handlers.notification).toHaveBeenCalledWith(expect.objectContaining({ message: 'Hello', title: 'T' }))
     expect(handlers.error).toHaveBeenCalledWith({ message: 'denied' })
     expect(await platform.devicePlatform()).toBe('ios')
   })
 
-  it('reports a refused push permission as a push error', async () => {
+  it('hands each event to the newest handle only, however often it was initialised', async () => {
+    const { plugins, emit } = fakePlugins()
+    const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
+    const options = { android: { senderID: '1' }, ios: { alert: 'true', badge: 'true', sound: 'true' } } as const
+    const first: PushHandlers = { registration: vi.fn(), notification: vi.fn(), error: vi.fn() }
+    const second: PushHandlers = { registration: vi.fn(), notification: vi.fn(), error: vi.fn() }
+    platform.push.init(options, first)
+    platform.push.init(options, second)
+    await flush()
+    emit('registration', { value: 'reg-1' })
+    emit('pushNotificationReceived', { body: 'Hello' })
+    expect(first.registration).not.toHaveBeenCalled()
+    expect(first.notification).not.toHaveBeenCalled()
+    expect(second.registration).toHaveBeenCalledTimes(1)
+    expect(second.notification).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes a refused push permission quietly: no registration and no error box', async () => {
     const { plugins } = fakePlugins()
     plugins.pushNotifications.requestPermissions.mockResolvedValue({ receive: 'denied' })
-    const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
+    const lines: unknown[] = []
+    const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, (line) =>
+      lines.push(line),
+    )
     const handlers: PushHandlers = { registration: vi.fn(), notification: vi.fn(), error: vi.fn() }
     platform.push.init({ android: { senderID: '1' }, ios: { alert: 'true', badge: 'true', sound: 'true' } }, handlers)
     await flush()
-    await flush()
-    expect(handlers.error).toHaveBeenCalledWith({ message: 'push permission denied' })
+    expect(handlers.error).not.toHaveBeenCalled()
+    expect(plugins.pushNotifications.register).not.toHaveBeenCalled()
+    expect(lines).toContain('push permission denied: not registered')
   })
 })

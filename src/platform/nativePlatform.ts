@@ -65,30 +65,40 @@ export async function loadSecureStore(plugin: SecureStoragePlugin, log: Log): Pr
 
 function createNativePush(plugins: NativePlugins, log: Log): PushService {
   const { pushNotifications } = plugins
+  // The plugin is one for the whole app: each init makes a new handle by taking the listeners of
+  // the one before off it, so that one event reaches one handle.
+  let previous: Promise<ListenerHandle[]> = Promise.resolve([])
   return {
     isAvailable: () => plugins.isPluginAvailable('PushNotifications'),
     init(options, handlers) {
       // The plugin reads its sender and presentation settings from the app's native configuration;
       // the options are kept in the log for whoever compares the two.
       log('push init', options)
-      const listening = Promise.all([
-        pushNotifications.addListener('registration', (token) =>
-          handlers.registration({ registrationId: token.value }),
-        ),
-        pushNotifications.addListener('registrationError', (error) => handlers.error({ message: error.error })),
-        pushNotifications.addListener('pushNotificationReceived', (message) =>
-          handlers.notification({
-            message: message.body ?? '',
-            title: message.title,
-            count: message.badge,
-            additionalData: message.data,
-          }),
-        ),
-      ])
+      const listening = previous
+        .then((handles) => Promise.all(handles.map((handle) => handle.remove())))
+        .catch(() => log('earlier push listeners could not be removed'))
+        .then(() =>
+          Promise.all([
+            pushNotifications.addListener('registration', (token) =>
+              handlers.registration({ registrationId: token.value }),
+            ),
+            pushNotifications.addListener('registrationError', (error) => handlers.error({ message: error.error })),
+            pushNotifications.addListener('pushNotificationReceived', (message) =>
+              handlers.notification({
+                message: message.body ?? '',
+                title: message.title,
+                count: message.badge,
+                additionalData: message.data,
+              }),
+            ),
+          ]),
+        )
+      previous = listening.catch(() => [])
       listening
         .then(() => pushNotifications.requestPermissions())
         .then((permission) => {
-          if (permission.receive !== 'granted') throw new Error(`push permission ${permission.receive}`)
+          // A user who said no to notifications is not asked again, nor shown an error each session.
+          if (permission.receive !== 'granted') return log(`push permission ${permission.receive}: not registered`)
           return pushNotifications.register()
         })
         .catch((error: unknown) => handlers.error({ message: error instanceof Error ? error.message : String(error) }))
