@@ -116,6 +116,29 @@ describe('navigation', () => {
     client.unmount()
   })
 
+  it('shows "Access Denied" for a lead detail without a lead id, asking the service nothing', async () => {
+    const client = startClient()
+    await vi.advanceTimersByTimeAsync(0)
+    const asked = client.service.requests.length
+    await client.navigate('view')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(client.router.currentRoute.value.name).toBe('accessdenied')
+    expect(client.service.requests.length).toBe(asked)
+    client.unmount()
+  })
+
+  it('hides the overlay 300 ms after a navigation that never arrives', async () => {
+    const client = startClient()
+    await vi.advanceTimersByTimeAsync(300)
+    client.router.beforeEach((to) => to.name !== 'myaccount')
+    await client.navigate('myaccount')
+    expect(client.state.showLoadingDialog).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(client.state.showLoadingDialog).toBe(false)
+    expect(client.router.currentRoute.value.name).toBe('login')
+    client.unmount()
+  })
+
   it('shows "QLY" at the address /vantel', async () => {
     const client = startClient()
     await client.router.push('/vantel')
