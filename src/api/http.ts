@@ -1,7 +1,7 @@
 // The request layer: every request to the service goes through here. It forms the address, applies
 // the token request hook, sends JSON, decodes the reply and turns every non-2xx or missing reply
 // into a `RequestFailure`. It has no time-out, retry, cache or cancellation of its own.
-import type { Log } from '@/app/log'
+import type { Log } from '@/core/log'
 import type { TvrSessionConfig } from '@/session/sessionConfig'
 import { decodeReply } from './decodeReply'
 import { jsonBody } from './jsonBody'

@@ -1,4 +1,4 @@
-import type { Log } from './log'
+import type { Log } from '@/core/log'
 
 /** Notices such as "Lead Updated" and "Alert Sent". They go to the diagnostic log only. */
 export interface AppDialog {

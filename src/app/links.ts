@@ -1,5 +1,5 @@
 // Addresses that lead out of the client: which ones a link may follow, and the one opener.
-import type { Log } from './log'
+import type { Log } from '@/core/log'
 import type { Platform } from '@/platform/Platform'
 
 const FOLLOWABLE = /^\s*(https?|ftp|mailto|tel|chrome-extension):/i

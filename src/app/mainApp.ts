@@ -2,11 +2,11 @@
 // entries and the navigation hooks that show the loading overlay.
 import { watchEffect } from 'vue'
 import type { Router } from 'vue-router'
-import type { ClientModule } from './modules'
+import type { ClientModule } from '@/core/modules'
 import type { AppState } from './appState'
-import type { EventBus } from './events'
-import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from './events'
-import type { Log } from './log'
+import type { EventBus } from '@/core/events'
+import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from '@/core/events'
+import type { Log } from '@/core/log'
 import type { OpenExtHref } from './links'
 import { addScreen, installScreenResolver, screenParams, type ScreenEntry } from './screens'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from './events'
+import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from '@/core/events'
 import { agentUser, createTestClient } from '@/testing/testClient'
 import { createFakeService } from '@/testing/fakeService'
 

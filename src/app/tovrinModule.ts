@@ -1,8 +1,8 @@
 // The client module: the second request service and the placeholder screen `vantel`.
 import type { Router } from 'vue-router'
-import type { ClientModule } from './modules'
+import type { ClientModule } from '@/core/modules'
 import type { BuiltInLayouts } from './layouts'
-import type { Log } from './log'
+import type { Log } from '@/core/log'
 import { addScreen } from './screens'
 import BuiltInLayout from './shell/BuiltInLayout.vue'
 

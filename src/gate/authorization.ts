@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import type { AppState } from '@/app/appState'
-import type { Log } from '@/app/log'
+import type { Log } from '@/core/log'
 import type { Navigate } from '@/app/navigation'
 import type { AuthService } from './AuthService'
 

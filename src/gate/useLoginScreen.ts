@@ -2,8 +2,8 @@
 // already signed in on by itself.
 import { reactive, ref } from 'vue'
 import { useClient } from '@/app/useClient'
-import { useEvent } from '@/app/events'
-import { useLifetime } from '@/app/lifetime'
+import { useEvent } from '@/core/events'
+import { useLifetime } from '@/core/lifetime'
 import { AUTH_EVENTS } from './authEvents'
 
 export const LOGIN_NOTICE_DELAY_MS = 500

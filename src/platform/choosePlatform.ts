@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import type { Platform } from './Platform'
-import type { Log } from '@/app/log'
+import type { Log } from '@/core/log'
 import { createBrowserPlatform } from './browserPlatform'
 
 /** Picks the adapter once, at start: the native shell's when its bridge is present, else the browser's. */

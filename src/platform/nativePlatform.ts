@@ -1,7 +1,7 @@
 // The adapter for the Capacitor shell we package for. Its plugins are handed in, so that this file
 // can be tested on a machine with no phone shell.
 import type { KeyValueStore, Platform, PushService } from './Platform'
-import type { Log } from '@/app/log'
+import type { Log } from '@/core/log'
 
 export interface SecureStoragePlugin {
   keys(): Promise<string[]>

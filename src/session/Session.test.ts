@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createLogger } from '@/app/log'
+import { createLogger } from '@/core/log'
 import { createMemoryStore } from '@/platform/memoryStore'
 import { createSession } from './Session'
 import { createSessionConfig } from './sessionConfig'

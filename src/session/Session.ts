@@ -1,7 +1,7 @@
 // The signed-in user's session: the token and a few fields of the user record in memory, and the
 // token in the device's persistent store so that a restarted client can sign in again with it.
 import type { KeyValueStore } from '@/platform/Platform'
-import type { Logger } from '@/app/log'
+import type { Logger } from '@/core/log'
 import type { TvrSessionConfig } from './sessionConfig'
 import { USER_TOKEN_KEY } from './storeKeys'
 

@@ -1,6 +1,6 @@
 // Registers the device with the phone's push service after every new session, and reports the
 // registration to the service so that it can send the user push messages.
-import type { Log } from '@/app/log'
+import type { Log } from '@/core/log'
 import type { Platform } from '@/platform/Platform'
 
 export interface DeviceRegistration {

@@ -1,4 +1,4 @@
-import type { ClientModule } from '@/app/modules'
+import type { ClientModule } from '@/core/modules'
 
 /** The session module: `Session` and `tvrSessionConfig`, made by the composition root. */
 export function createSessionModule(): ClientModule {

@@ -3,7 +3,7 @@
 import { createMemoryHistory } from 'vue-router'
 import { vi } from 'vitest'
 import { createClient } from '@/app/createClient'
-import { createLogger } from '@/app/log'
+import { createLogger } from '@/core/log'
 import { createMemoryStore } from '@/platform/memoryStore'
 import type { Platform } from '@/platform/Platform'
 import { API, createFakeService } from './fakeService'
