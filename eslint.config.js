@@ -21,5 +21,37 @@ export default defineConfig([
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // A test may define the small components it mounts next to each other.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Screens and shared pieces reach the service, the device and the router only through the
+    // screen kit (src/app/screenKit.ts).
+    files: ['src/screens/**/*.{ts,vue}', 'src/ui/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api/http', '@/api/*Transport', '@/api/transport', '@/api/gateRequests', '@/api/services'],
+              message: 'Screens call services from useServices(), never the request layer.',
+            },
+            { group: ['@/platform/*', '@/session/*', '@/client/*'], message: 'Use the screen kit.' },
+          ],
+          paths: [
+            {
+              name: 'vue-router',
+              importNames: ['useRouter', 'createRouter', 'RouterLink', 'useLink'],
+              message: 'Navigate with useNavigate(), which applies the navigation rules.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 ])

@@ -3,9 +3,9 @@
 import './styles/main.scss'
 import { fetchTransport } from '@/api/fetchTransport'
 import { xhrUploadTransport } from '@/api/xhrUploadTransport'
-import { createClient } from '@/app/createClient'
+import { createClient } from '@/client/createClient'
 import { createLogger } from '@/core/log'
-import { isNativeMode } from '@/app/runMode'
+import { BROWSER_MODE_NOTICE, isNativeMode } from '@/app/runMode'
 import { choosePlatform } from '@/platform/choosePlatform'
 import { readSettings } from '@/settings'
 
@@ -27,7 +27,7 @@ async function boot() {
     log('phone shell ready')
     platform.routeNewWindowsToShell()
   } else {
-    await platform.alert('Broser Mode')
+    await platform.alert(BROWSER_MODE_NOTICE)
     log('running in a browser')
   }
   const { start } = createClient({

@@ -2,11 +2,12 @@
 import { reactive } from 'vue'
 import type { User } from '@/api/records'
 import type { OpenExtHref } from './links'
+import type { ScreenName } from './screenNames'
 
 export type ScreenParams = Record<string, string>
 
 export interface ScreenRef {
-  name: string
+  name: ScreenName
   params: ScreenParams
 }
 

@@ -2,13 +2,14 @@
 // entries and the navigation hooks that show the loading overlay.
 import { watchEffect } from 'vue'
 import type { Router } from 'vue-router'
+import type { Services } from '@/api/createServices'
 import type { ClientModule } from '@/core/modules'
 import type { AppState } from './appState'
 import type { EventBus } from '@/core/events'
 import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from '@/core/events'
 import type { Log } from '@/core/log'
 import type { OpenExtHref } from './links'
-import { addScreen, installScreenResolver, screenParams, type ScreenEntry } from './screens'
+import { addScreen, installScreenResolver, screenName, screenParams, type ScreenEntry } from './screens'
 
 export const OVERLAY_HIDE_DELAY_MS = 300
 
@@ -23,7 +24,9 @@ export interface MainAppDeps {
   nativeMode: boolean
   apiUri: string
   openExtHref: OpenExtHref
-  screens: ScreenEntry[]
+  screens: readonly ScreenEntry[]
+  /** Handed to the screens' before-show fetches when they run. */
+  services: Services
   setWindowTitle(title: string): void
 }
 
@@ -47,7 +50,7 @@ export function createMainApp(deps: MainAppDeps): ClientModule {
       log('link filter: http, https, ftp, mailto, tel, chrome-extension')
       log('token request hook installed')
       for (const screen of deps.screens) addScreen(router, screen)
-      installScreenResolver(router)
+      installScreenResolver(router, deps.services)
     },
     start() {
       state.api_uri = deps.apiUri
@@ -76,7 +79,7 @@ export function createMainApp(deps: MainAppDeps): ClientModule {
           return
         }
         log('navigation success', String(to.name))
-        state.currentScreen = { name: String(to.name), params: screenParams(to), page_title: to.meta.page_title }
+        state.currentScreen = { name: screenName(to), params: screenParams(to), page_title: to.meta.page_title }
         events.emit(ROUTE_CHANGE_SUCCESS)
         hideOverlayLater()
       })

@@ -105,7 +105,7 @@ describe('navigation', () => {
     await vi.advanceTimersByTimeAsync(0)
     await client.navigate('view', { leadId: 5 })
     expect(client.router.currentRoute.value.name).toBe('view')
-    expect(client.router.currentRoute.value.meta.resolved).toEqual({ lead: { id: 5, name: 'Ana Ruiz' } })
+    expect(client.service.paths()).toContain('leads/5')
 
     await client.navigate('view', { leadId: 6 })
     await vi.advanceTimersByTimeAsync(0)

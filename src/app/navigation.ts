@@ -1,8 +1,9 @@
 import type { Router } from 'vue-router'
 import type { ScreenParams } from './appState'
+import type { ScreenName, ScreenParamsByName } from './screenNames'
 import { parameterNames, screenParams } from './screens'
 
-export type Navigate = (name: string, params?: Record<string, string | number | null | undefined>) => Promise<void>
+export type Navigate = <N extends ScreenName>(name: N, params?: ScreenParamsByName[N]) => Promise<void>
 
 /**
  * Every navigation of the client goes through here. A parameter that is not given keeps the value
@@ -15,8 +16,9 @@ export function createNavigate(router: Router): Navigate {
     if (!route) throw new Error(`No screen named ${name}`)
     const current = router.currentRoute.value
     const shown = screenParams(current)
+    const values: Record<string, unknown> = given
     const params: ScreenParams = {}
-    for (const key of parameterNames(route.path)) params[key] = String(given[key] ?? shown[key] ?? '')
+    for (const key of parameterNames(route.path)) params[key] = String(values[key] ?? shown[key] ?? '')
     const sameScreen = current.name === name && Object.entries(params).every(([key, value]) => shown[key] === value)
     if (sameScreen) return
     // The router takes an empty parameter as one left out.

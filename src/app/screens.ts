@@ -1,18 +1,23 @@
 // Screens are named entries with an address pattern, a layout and a page title. Modules add them
 // to the router when they are configured.
 import type { RouteComponent, RouteLocationNormalized, Router } from 'vue-router'
+import type { Services } from '@/api/createServices'
 import type { ScreenParams } from './appState'
+import type { ScreenName } from './screenNames'
 
 export interface ScreenEntry {
-  name: string
+  name: ScreenName
   /** The address pattern: "" for the first screen; ":name" segments are parameters. */
   address: string
   layout: string
   component: RouteComponent | (() => Promise<RouteComponent | { default: RouteComponent }>)
   pageTitle: string
   authorizedRoles?: string[]
-  /** Values the navigation obtains before the screen is shown; a failure shows `accessdenied`. */
-  resolve?: Record<string, (params: ScreenParams) => Promise<unknown>>
+  /**
+   * What the navigation must obtain before the screen is shown; a failure shows `accessdenied`.
+   * What it obtains is not kept: the screen fetches its own copy.
+   */
+  obtainFirst?: (params: ScreenParams, services: Services) => Promise<unknown>
 }
 
 declare module 'vue-router' {
@@ -20,16 +25,18 @@ declare module 'vue-router' {
     page_title: string
     layout: string
     authorizedRoles?: string[]
-    /** Values to obtain before the screen is shown. */
-    resolve?: ScreenEntry['resolve']
-    /** What the navigation obtained before showing the screen, by name. */
-    resolved?: Record<string, unknown>
+    obtainFirst?: ScreenEntry['obtainFirst']
   }
 }
 
 /** The parameter names of an address pattern, in order. */
 export function parameterNames(address: string): string[] {
   return [...address.matchAll(/:(\w+)/g)].map((match) => match[1] as string)
+}
+
+/** Every route the router knows was added from a screen entry, so its name is a screen's name. */
+export function screenName(route: RouteLocationNormalized): ScreenName {
+  return String(route.name) as ScreenName
 }
 
 export function screenParams(route: RouteLocationNormalized): ScreenParams {
@@ -52,7 +59,7 @@ export function addScreen(router: Router, screen: ScreenEntry): void {
       page_title: screen.pageTitle,
       layout: screen.layout,
       authorizedRoles: screen.authorizedRoles,
-      resolve: screen.resolve,
+      obtainFirst: screen.obtainFirst,
     },
   })
 }
@@ -61,16 +68,12 @@ export function addScreen(router: Router, screen: ScreenEntry): void {
  * Obtains what a screen needs before it is shown, on every navigation to it (also from one lead to
  * another, where the router keeps the route record). When it cannot be had, `accessdenied` is shown.
  */
-export function installScreenResolver(router: Router): void {
+export function installScreenResolver(router: Router, services: Services): void {
   router.beforeResolve(async (to) => {
-    const resolve = to.meta.resolve
-    if (!resolve) return true
-    const params = screenParams(to)
+    const obtainFirst = to.meta.obtainFirst
+    if (!obtainFirst) return true
     try {
-      const entries = await Promise.all(
-        Object.entries(resolve).map(async ([key, obtain]) => [key, await obtain(params)] as const),
-      )
-      to.meta.resolved = Object.fromEntries(entries)
+      await obtainFirst(screenParams(to), services)
       return true
     } catch {
       return { name: 'accessdenied' }

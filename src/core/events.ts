@@ -8,6 +8,11 @@ export interface EventBus {
 
 export const APP_EVENTS = { refresh: 'app-refresh' } as const
 
+/**
+ * Broadcast at the start of every navigation by both the security module and the application
+ * module, so listeners hear it twice per navigation; the success relay is broadcast once. Listeners
+ * that count navigations rely on this: keep both broadcasts.
+ */
 export const ROUTE_CHANGE_START = '$routeChangeStart'
 export const ROUTE_CHANGE_SUCCESS = '$routeChangeSuccess'
 

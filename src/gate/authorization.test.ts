@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addScreen } from '@/app/screens'
-import ScreenPlaceholder from '@/app/shell/ScreenPlaceholder.vue'
+import BuiltInLayout from '@/app/shell/BuiltInLayout.vue'
 import { agentUser, createTestClient } from '@/testing/testClient'
 import { createFakeService } from '@/testing/fakeService'
 
@@ -8,12 +8,13 @@ function startWith(checkReply: { status: number; body: unknown }) {
   const service = createFakeService((request) => (request.path === 'check' ? checkReply : undefined))
   const client = createTestClient({ service })
   client.start()
+  // The same screen, now only for administrators.
   addScreen(client.router, {
-    name: 'reports',
-    address: '/reports',
-    layout: 'partials/reports',
-    component: ScreenPlaceholder,
-    pageTitle: 'Reports',
+    name: 'myaccount',
+    address: '/myaccount',
+    layout: 'partials/myaccount',
+    component: BuiltInLayout,
+    pageTitle: 'My Account',
     authorizedRoles: ['admin'],
   })
   return client
@@ -28,28 +29,28 @@ describe('access check', () => {
     await vi.advanceTimersByTimeAsync(0)
     const visited: string[] = []
     client.router.afterEach((to) => void visited.push(String(to.name)))
-    await client.navigate('reports')
+    await client.navigate('myaccount')
     await vi.advanceTimersByTimeAsync(0)
-    expect(visited).toEqual(['reports', 'accessdenied'])
+    expect(visited).toEqual(['myaccount', 'accessdenied'])
     client.unmount()
   })
 
   it('sends a user who is not signed in to the sign-in screen and remembers where they were going', async () => {
     const client = startWith({ status: 401, body: {} })
     await vi.advanceTimersByTimeAsync(0)
-    await client.navigate('reports')
+    await client.navigate('myaccount')
     await vi.advanceTimersByTimeAsync(0)
     expect(client.router.currentRoute.value.name).toBe('login')
-    expect(client.state.returnToState?.name).toBe('reports')
+    expect(client.state.returnToState?.name).toBe('myaccount')
     client.unmount()
   })
 
   it('lets a user with the role stay', async () => {
     const client = startWith({ status: 200, body: { token: 'tok', user: { ...agentUser, role: 'admin' } } })
     await vi.advanceTimersByTimeAsync(0)
-    await client.navigate('reports')
+    await client.navigate('myaccount')
     await vi.advanceTimersByTimeAsync(0)
-    expect(client.router.currentRoute.value.name).toBe('reports')
+    expect(client.router.currentRoute.value.name).toBe('myaccount')
     client.unmount()
   })
 })

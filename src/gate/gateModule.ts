@@ -8,7 +8,7 @@ import type { BuiltInLayouts } from '@/app/layouts'
 import type { Log } from '@/core/log'
 import type { ClientModule } from '@/core/modules'
 import type { Navigate } from '@/app/navigation'
-import { addScreen, screenParams } from '@/app/screens'
+import { addScreen, screenName, screenParams } from '@/app/screens'
 import BuiltInLayout from '@/app/shell/BuiltInLayout.vue'
 import type { AuthService } from './AuthService'
 import type { Authorization } from './authorization'
@@ -53,7 +53,7 @@ export function createGateModule(deps: {
         log('security: navigation start', String(to.name))
         events.emit(ROUTE_CHANGE_START)
         const params = screenParams(to)
-        state.toState = { name: String(to.name), params }
+        state.toState = { name: screenName(to), params }
         state.toStateParams = params
         if (auth.isIdentityResolved()) void authorization.authorize()
         else log('identity not resolved yet: no access check')

@@ -1,17 +1,22 @@
 // The sign-in screen's logic: signs in with user name and password, and moves a user who is
 // already signed in on by itself.
 import { reactive, ref } from 'vue'
-import { useClient } from '@/app/useClient'
+import { useAppState, useEvents, useNavigate, useSettings } from '@/app/screenKit'
 import { useEvent } from '@/core/events'
 import { useLifetime } from '@/core/lifetime'
 import { AUTH_EVENTS } from './authEvents'
+import { useAuth } from './useAuth'
 
 export const LOGIN_NOTICE_DELAY_MS = 500
 export const LOOK_FOR_USER_AFTER_MS = 500
 export const MOVE_ON_AFTER_MS = 1000
 
 export function useLoginScreen() {
-  const { auth, state, events, navigate, settings } = useClient()
+  const auth = useAuth()
+  const state = useAppState()
+  const events = useEvents()
+  const navigate = useNavigate()
+  const settings = useSettings()
   const lifetime = useLifetime()
 
   const credentials = reactive({ username: '', password: '' })

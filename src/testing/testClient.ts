@@ -1,10 +1,11 @@
 // A whole client for component and journey tests: memory history, memory store, a fake platform
 // and the fake service.
-import { createMemoryHistory } from 'vue-router'
+import { createMemoryHistory, type RouteComponent, type Router } from 'vue-router'
 import { vi } from 'vitest'
-import { createClient } from '@/app/createClient'
+import { createClient } from '@/client/createClient'
 import { createLogger } from '@/core/log'
 import { createMemoryStore } from '@/platform/memoryStore'
+import { SCREEN_TABLE } from '@/screens/screenTable'
 import type { Platform } from '@/platform/Platform'
 import { API, createFakeService } from './fakeService'
 
@@ -21,6 +22,24 @@ export function fakePlatform(store = createMemoryStore()) {
     devicePlatform: () => Promise.resolve('web'),
     alert: vi.fn(() => Promise.resolve()),
   } satisfies Platform
+}
+
+// Screens load lazily in the app; a test's fake clock does not wait for a module to load, so each
+// is loaded here once and put in place when the client starts.
+const loadedScreens = new Map<unknown, RouteComponent>()
+for (const screen of SCREEN_TABLE) {
+  const { component } = screen
+  if (typeof component !== 'function') continue
+  const loaded = await (component as () => Promise<RouteComponent | { default: RouteComponent }>)()
+  loadedScreens.set(component, 'default' in loaded ? loaded.default : loaded)
+}
+
+function useLoadedScreens(router: Router) {
+  for (const record of router.getRoutes()) {
+    const component = record.components?.default
+    const loaded = loadedScreens.get(component)
+    if (loaded && record.components) record.components.default = loaded
+  }
 }
 
 export function createTestClient(
@@ -56,7 +75,10 @@ export function createTestClient(
     lines,
     titles,
     mountPoint,
-    start: () => built.start(mountPoint),
+    start: () => {
+      built.start(mountPoint)
+      useLoadedScreens(built.client.router)
+    },
     unmount: () => {
       built.app.unmount()
       mountPoint.remove()

@@ -1,49 +1,73 @@
-// What the side menu and the tab bar offer, by whether the signed-in user belongs to a company.
-import { computed } from 'vue'
+// What the side menu and the tab bar offer, from one table, by whether the signed-in user belongs
+// to a company.
+import { CircleUserRound, HandCoins, LayoutDashboard, Users } from '@lucide/vue'
+import { computed, type Component } from 'vue'
 import { hasCompany } from '@/api/readers'
-import { useClient } from '../useClient'
+import { useAppState } from '../screenKit'
+import type { ScreenName } from '../screenNames'
+
+type Audience = 'everyone' | 'professional' | 'buyer'
+
+interface ShellEntry {
+  screen: ScreenName
+  menuLabel: string
+  tab?: { label: string; number: number; icon: Component }
+  for: Audience
+}
+
+// In menu order. Lead screens are opened without a filter: the list keeps the one it shows, and
+// from elsewhere it opens with none.
+const SHELL_ENTRIES: readonly ShellEntry[] = [
+  {
+    screen: 'dashboard',
+    menuLabel: 'Dashboard',
+    tab: { label: 'Dashboard', number: 1, icon: LayoutDashboard },
+    for: 'everyone',
+  },
+  { screen: 'offers', menuLabel: 'My Offers', tab: { label: 'Offers', number: 4, icon: HandCoins }, for: 'buyer' },
+  { screen: 'add', menuLabel: 'Add Lead', for: 'professional' },
+  {
+    screen: 'leads',
+    menuLabel: 'Assigned Leads',
+    tab: { label: 'Leads', number: 2, icon: Users },
+    for: 'professional',
+  },
+  { screen: 'notifications', menuLabel: 'Notifications', for: 'professional' },
+  {
+    screen: 'myaccount',
+    menuLabel: 'My Account',
+    tab: { label: 'Account', number: 3, icon: CircleUserRound },
+    for: 'everyone',
+  },
+]
 
 export interface MenuItem {
   label: string
   /** The screen it opens; none for "Logout". */
-  screen?: string
+  screen?: ScreenName
 }
 
 export interface Tab {
   label: string
-  screen: string
+  screen: ScreenName
   number: number
+  icon: Component
 }
 
-// Lead screens are opened without a filter: the list keeps the one it shows, and from elsewhere it
-// opens with none.
 export function useShellMenu() {
-  const { state } = useClient()
-  const professional = computed(() => hasCompany(state.currentUser))
+  const state = useAppState()
+  const shown = computed(() => {
+    const audience = hasCompany(state.currentUser) ? 'professional' : 'buyer'
+    return SHELL_ENTRIES.filter((entry) => entry.for === 'everyone' || entry.for === audience)
+  })
 
-  const menuItems = computed<MenuItem[]>(() =>
-    [
-      { label: 'Dashboard', screen: 'dashboard', shown: true },
-      { label: 'My Offers', screen: 'offers', shown: !professional.value },
-      { label: 'Add Lead', screen: 'add', shown: professional.value },
-      { label: 'Assigned Leads', screen: 'leads', shown: professional.value },
-      { label: 'Notifications', screen: 'notifications', shown: professional.value },
-      { label: 'My Account', screen: 'myaccount', shown: true },
-      { label: 'Logout', shown: true },
-    ]
-      .filter((item) => item.shown)
-      .map(({ shown: _shown, ...item }) => item),
-  )
+  const menuItems = computed<MenuItem[]>(() => [
+    ...shown.value.map((entry) => ({ label: entry.menuLabel, screen: entry.screen })),
+    { label: 'Logout' },
+  ])
 
   const tabs = computed<Tab[]>(() =>
-    [
-      { label: 'Dashboard', screen: 'dashboard', number: 1, shown: true },
-      { label: 'Leads', screen: 'leads', number: 2, shown: professional.value },
-      { label: 'Offers', screen: 'offers', number: 4, shown: !professional.value },
-      { label: 'Account', screen: 'myaccount', number: 3, shown: true },
-    ]
-      .filter((tab) => tab.shown)
-      .map(({ shown: _shown, ...tab }) => tab),
+    shown.value.flatMap((entry) => (entry.tab ? [{ ...entry.tab, screen: entry.screen }] : [])),
   )
 
   return { menuItems, tabs }

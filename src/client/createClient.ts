@@ -1,32 +1,33 @@
 // The composition root: every service of the client is made here, once, and handed to the screens.
 import { createApp, type App } from 'vue'
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
+import { createServices, type Services } from '@/api/createServices'
 import { createHttp, type Http, type Transport, type UploadTransport } from '@/api/http'
-import { createAppService, createTovrinService, type AppService, type TovrinService } from '@/api/services'
 import { createGateRequests } from '@/api/gateRequests'
+import { createAppDialog, type AppDialog } from '@/app/AppDialog'
+import { createAppState, type AppState } from '@/app/appState'
+import { createDialogs, type Dialogs } from '@/app/dialogs'
+import { createBuiltInLayouts, type BuiltInLayouts } from '@/app/layouts'
+import { createOpenExtHref } from '@/app/links'
+import { createMainApp } from '@/app/mainApp'
+import { createNavigate, type Navigate } from '@/app/navigation'
+import { SCREEN_KIT, type ScreenKit } from '@/app/screenKit'
+import { createTovrinModule } from '@/app/tovrinModule'
+import AppShell from '@/app/shell/AppShell.vue'
+import { createEventBus, type EventBus } from '@/core/events'
+import type { Log, Logger } from '@/core/log'
+import { startModules } from '@/core/modules'
 import { createAuthService, type AuthService } from '@/gate/AuthService'
 import { createAuthorization } from '@/gate/authorization'
 import { createGateModule } from '@/gate/gateModule'
-import LoginScreen from '@/gate/LoginScreen.vue'
+import { AUTH_SERVICE } from '@/gate/useAuth'
 import type { Platform } from '@/platform/Platform'
+import { SCREEN_TABLE } from '@/screens/screenTable'
 import { createSession, type Session } from '@/session/Session'
 import { createSessionConfig, type TvrSessionConfig } from '@/session/sessionConfig'
 import { createSessionModule } from '@/session/sessionModule'
 import { createPushRegistration } from '@/session/pushRegistration'
 import type { Settings } from '@/settings'
-import { createAppDialog, type AppDialog } from './AppDialog'
-import { createAppState, type AppState } from './appState'
-import { createEventBus, type EventBus } from '@/core/events'
-import { createBuiltInLayouts, type BuiltInLayouts } from './layouts'
-import { createOpenExtHref } from './links'
-import type { Log, Logger } from '@/core/log'
-import { createMainApp } from './mainApp'
-import { startModules } from '@/core/modules'
-import { createNavigate, type Navigate } from './navigation'
-import { createScreenTable } from './screenTable'
-import { createTovrinModule } from './tovrinModule'
-import { CLIENT } from './useClient'
-import AppShell from './shell/AppShell.vue'
 
 export interface ClientOptions {
   platform: Platform
@@ -40,7 +41,8 @@ export interface ClientOptions {
   setWindowTitle?: (title: string) => void
 }
 
-export interface Client {
+/** Everything the composition root made, for the page entry and for tests. */
+export interface Client extends Services {
   settings: Settings
   nativeMode: boolean
   platform: Platform
@@ -50,11 +52,10 @@ export interface Client {
   layouts: BuiltInLayouts
   router: Router
   navigate: Navigate
+  dialogs: Dialogs
   sessionConfig: TvrSessionConfig
   session: Session
   http: Http
-  appService: AppService
-  tovrinService: TovrinService
   auth: AuthService
   appDialog: AppDialog
 }
@@ -72,6 +73,7 @@ export function createClient(options: ClientOptions): {
   const layouts = createBuiltInLayouts()
   const router = createRouter({ history: options.history ?? createWebHashHistory(), routes: [] })
   const navigate = createNavigate(router)
+  const dialogs = createDialogs(log)
 
   const sessionConfig = createSessionConfig()
   const http = createHttp({
@@ -89,12 +91,13 @@ export function createClient(options: ClientOptions): {
     log,
   })
   const session = createSession({ store: platform.store, sessionConfig, logger, register })
-  const appService = createAppService(http, session)
-  const tovrinService = createTovrinService(http, session)
+  const services = createServices(http, session)
   const auth = createAuthService({ requests: gateRequests, session, sessionConfig, state, events, log })
   const authorization = createAuthorization({ auth, state, router, navigate, log })
+  const appDialog = createAppDialog(log)
 
   const client: Client = {
+    ...services,
     settings,
     nativeMode,
     platform,
@@ -104,13 +107,12 @@ export function createClient(options: ClientOptions): {
     layouts,
     router,
     navigate,
+    dialogs,
     sessionConfig,
     session,
     http,
-    appService,
-    tovrinService,
     auth,
-    appDialog: createAppDialog(log),
+    appDialog,
   }
 
   const sessionModule = createSessionModule()
@@ -137,15 +139,26 @@ export function createClient(options: ClientOptions): {
     nativeMode,
     apiUri: settings.apiUri,
     openExtHref: createOpenExtHref({ nativeMode, platform, log }),
-    screens: createScreenTable({
-      loginScreen: LoginScreen,
-      obtainLead: (leadId) => tovrinService.getLead(leadId),
-    }),
+    screens: SCREEN_TABLE,
+    services,
     setWindowTitle: options.setWindowTitle ?? ((title) => (document.title = title)),
   })
 
+  const kit: ScreenKit = {
+    services,
+    state,
+    navigate,
+    dialogs,
+    events,
+    log,
+    settings,
+    notices: appDialog,
+    layouts,
+    messageBox: (text) => platform.alert(text),
+  }
   const app = createApp(AppShell)
-  app.provide(CLIENT, client)
+  app.provide(SCREEN_KIT, kit)
+  app.provide(AUTH_SERVICE, auth)
 
   return {
     client,

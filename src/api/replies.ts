@@ -1,0 +1,55 @@
+// Readers for the replies screens use. A reply of the wrong shape (a text or an HTML page where a
+// list belongs, a list where a record belongs) fails like a failed request, rather than letting a
+// template walk the characters of a string.
+import type {
+  AlertAction,
+  Attachment,
+  ClientRecord,
+  Comment,
+  Lead,
+  Location,
+  Notification,
+  NotificationPage,
+  OpenRecord,
+  RecommendedLender,
+  SavedHome,
+  User,
+} from './records'
+
+export class UnexpectedReply extends Error {
+  constructor(what: string) {
+    super(`The service's reply is not ${what}`)
+    this.name = 'UnexpectedReply'
+  }
+}
+
+const isRecord = (value: unknown): value is OpenRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A record; anything else fails. */
+export function readRecord<T extends OpenRecord>(reply: unknown, what = 'a record'): T {
+  if (!isRecord(reply)) throw new UnexpectedReply(what)
+  return reply as T
+}
+
+/** A list of records; anything but a list fails, and items that are no records are left out. */
+export function readList<T extends OpenRecord>(reply: unknown, what = 'a list'): T[] {
+  if (!Array.isArray(reply)) throw new UnexpectedReply(what)
+  return reply.filter(isRecord) as T[]
+}
+
+export const readLead = (reply: unknown) => readRecord<Lead>(reply, 'a lead')
+export const readUser = (reply: unknown) => readRecord<User>(reply, 'a user')
+export const readClient = (reply: unknown) => readRecord<ClientRecord>(reply, 'a client record')
+export const readNotificationPage = (reply: unknown) => {
+  const page = readRecord<NotificationPage>(reply, 'a page of notifications')
+  return { ...page, data: readList<Notification>(page.data ?? [], 'a list of notifications') }
+}
+export const readLeads = (reply: unknown) => readList<Lead>(reply, 'a list of leads')
+export const readComments = (reply: unknown) => readList<Comment>(reply, 'a list of comments')
+export const readAttachments = (reply: unknown) => readList<Attachment>(reply, 'a list of attachments')
+export const readSavedHomes = (reply: unknown) => readList<SavedHome>(reply, 'a list of saved homes')
+export const readLocations = (reply: unknown) => readList<Location>(reply, 'a list of places')
+export const readAlertActions = (reply: unknown) => readList<AlertAction>(reply, 'a list of alert actions')
+export const readRecommendedLenders = (reply: unknown) =>
+  readList<RecommendedLender>(reply, 'a list of recommended lenders')
