@@ -24,6 +24,22 @@ describe('diagnostic log', () => {
     expect(all).toContain('Ana')
   })
 
+  // Each rule on its own: none of these values was ever registered as a secret.
+  it.each([
+    ['access_token in bare text', 'GET /api/v1/leads?access_token=unseen-1'],
+    ['token in bare text', 'POST /password?token=unseen-1&x=1'],
+    ['password in bare text', 'form: username=ana password=unseen-1'],
+    ['a token field', { token: 'unseen-1' }],
+    ['a user_token field', { user: { user_token: 'unseen-1' } }],
+    ['a password_confirmation field', { password_confirmation: 'unseen-1' }],
+    ['a current_password field', [{ current_password: 'unseen-1' }]],
+  ])('blanks %s without being told the value', (_rule, part) => {
+    const { lines, logger } = capture()
+    logger.log('line', part)
+    expect(lines[0]).not.toContain('unseen-1')
+    expect(lines[0]).toContain('[redacted]')
+  })
+
   it('survives records that refer to themselves', () => {
     const { lines, logger } = capture()
     const record: Record<string, unknown> = { name: 'loop' }
