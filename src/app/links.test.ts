@@ -36,7 +36,13 @@ describe('link filter', () => {
     ['tel:+15551234567', true],
     ['ftp://files.example.com', true],
     ['chrome-extension://abc/page.html', true],
+    ['HTTPS://EXAMPLE.COM', true],
     ['javascript:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['javascript:alert(1)//http://x', false],
+    ['  javascript:alert(1)//https://x', false],
+    ['\u0001\tjavascript:alert(1)//http://x', false],
+    ['\u0000javascript:alert(1)', false],
     ['data:text/html,hi', false],
     ['www.example.com', false],
     [undefined, false],
@@ -75,15 +81,20 @@ describe('openExtHref', () => {
     expect(platform.openWindow).toHaveBeenCalledWith(opened, '_blank')
   })
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'vbscript:x', '  '])(
-    'refuses %j with a message box',
-    (address) => {
-      const platform = fakePlatform()
-      createOpenExtHref({ nativeMode: false, platform, log: () => {} })(address)
-      expect(platform.openWindow).not.toHaveBeenCalled()
-      expect(platform.alert).toHaveBeenCalledWith('This address cannot be opened.')
-    },
-  )
+  it.each([
+    'javascript:alert(1)',
+    '  JavaScript:alert(1)',
+    '\tjavascript:alert(1)//http://x',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'vbscript:x',
+    '  ',
+  ])('refuses %j with a message box', (address) => {
+    const platform = fakePlatform()
+    createOpenExtHref({ nativeMode: false, platform, log: () => {} })(address)
+    expect(platform.openWindow).not.toHaveBeenCalled()
+    expect(platform.alert).toHaveBeenCalledWith('This address cannot be opened.')
+  })
 
   it('reports a failure to open in a message box', () => {
     const platform = fakePlatform({
