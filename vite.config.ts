@@ -5,6 +5,10 @@ import vue from '@vitejs/plugin-vue'
 // The reference service answers on this port while `npm run dev` proxies the API to it.
 const apiTarget = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 
+// The client's unit tests run in a zone with a half-hour offset and daylight saving, so that a time read
+// in the wrong zone fails here rather than on a phone.
+const TEST_TIME_ZONE = 'America/St_Johns'
+
 export default defineConfig({
   plugins: [vue()],
   // Relative asset paths let the same build run from a web server and from the phone shell's local files.
@@ -25,7 +29,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'client', include: ['src/**/*.test.ts', 'tests/**/*.test.ts'], environment: 'happy-dom' },
+        test: {
+          name: 'client',
+          include: ['src/**/*.test.ts', 'tests/**/*.test.ts'],
+          environment: 'happy-dom',
+          env: { TZ: TEST_TIME_ZONE },
+        },
       },
       {
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 20000 },

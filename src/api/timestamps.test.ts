@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
+import { format } from 'date-fns'
 import { parseTimestamp } from './timestamps'
+
+// The unit tests run in a zone with a half-hour offset and a daylight-saving change (see vite.config.ts),
+// so that reading a "Z" time as local, or a zone-less time as UTC, fails here.
+describe('the zone the tests run in', () => {
+  it('is not UTC, is off by a part of an hour, and changes for daylight saving', () => {
+    const winter = new Date(2026, 0, 15).getTimezoneOffset()
+    const summer = new Date(2026, 6, 15).getTimezoneOffset()
+    expect(winter).not.toBe(summer)
+    expect(winter % 60).not.toBe(0)
+  })
+})
 
 describe('parseTimestamp', () => {
   it.each([
@@ -18,6 +30,26 @@ describe('parseTimestamp', () => {
   it('reads ISO text without a zone as local time', () => {
     expect(parseTimestamp('2024-05-06T07:08:09')?.getTime()).toBe(new Date(2024, 4, 6, 7, 8, 9).getTime())
     expect(parseTimestamp('2024-05-06')?.getTime()).toBe(new Date(2024, 4, 6).getTime())
+  })
+
+  // Each side of the spring and autumn changes (02:00 local on March 8th and November 1st, 2026).
+  it.each([
+    '2026-03-07T23:30:00',
+    '2026-03-08T01:59:00',
+    '2026-03-08T03:00:00',
+    '2026-03-08T12:00:00',
+    '2026-11-01T00:30:00',
+    '2026-11-01T03:15:00',
+    '2026-11-02T00:00:00',
+  ])('reads zone-less %s as that very clock reading, across a daylight-saving change', (text) => {
+    expect(format(parseTimestamp(text)!, "yyyy-MM-dd'T'HH:mm:ss")).toBe(text)
+  })
+
+  it('reads the same instant from "Z" and from an offset, whatever the local zone', () => {
+    const instants = ['2026-03-08T05:30:00Z', '2026-03-08T02:00:00-03:30', '2026-03-08T11:00+0530'].map((text) =>
+      parseTimestamp(text)?.getTime(),
+    )
+    expect(instants).toEqual([Date.UTC(2026, 2, 8, 5, 30), Date.UTC(2026, 2, 8, 5, 30), Date.UTC(2026, 2, 8, 5, 30)])
   })
 
   it.each([

@@ -39,6 +39,8 @@ describe('dates', () => {
     [String(now.getTime() - 3 * 86_400_000), '3 days ago'],
     [new Date(now.getTime() + 2 * 3_600_000).toISOString(), 'in 2 hours'],
     ['not a date', 'not a date'],
+    [null, ''],
+    [undefined, ''],
   ])('dateFromNow(%j) → %j', (value, expected) => {
     expect(dateFromNow(value, now)).toBe(expected)
   })
@@ -50,6 +52,21 @@ describe('dates', () => {
     expect(formatDateTime(local.toISOString())).toBe('03/07/2026 03:04 PM')
     expect(formatDateTime('soon')).toBe('soon')
   })
+
+  it.each([
+    ['2026-03-08T03:04:00', '03/08/2026 03:04 AM'],
+    ['2026-11-01T13:30:00', '11/01/2026 01:30 PM'],
+    ['2026-03-07', '03/07/2026 12:00 AM'],
+    [null, ''],
+    [undefined, ''],
+  ])('formatDateTime(%j) → %j: a zone-less time is shown as the clock reading it names', (value, expected) => {
+    expect(formatDateTime(value)).toBe(expected)
+  })
+
+  it('shows a "Z" time at the local hour, not at the hour written', () => {
+    expect(formatDateTime('2026-03-08T12:00:00Z')).toBe(formatDateTime(Date.UTC(2026, 2, 8, 12)))
+    expect(formatDateTime('2026-03-08T12:00:00Z')).not.toBe('03/08/2026 12:00 PM')
+  })
 })
 
 describe('dollars and startFrom', () => {
@@ -59,6 +76,8 @@ describe('dollars and startFrom', () => {
     ['$1,200,000', '$1,200,000'],
     ['call me', 'call me'],
     ['', ''],
+    [null, ''],
+    [undefined, ''],
   ])('dollars(%j) → %j', (value, expected) => {
     expect(dollars(value)).toBe(expected)
   })
