@@ -107,7 +107,7 @@ describe('request layer: what goes out', () => {
     } finally {
       toJSON.mockRestore()
     }
-    expect(sent[0]?.headers['Content-Type']).toBe('application/json')
+    expect(sent[0]?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' })
     expect(sent[0]?.body).toBe('{"date":{"startDate":"2024-01-02T03:04:05.006Z","endDate":null},"n":"é"}')
   })
 
@@ -117,7 +117,7 @@ describe('request layer: what goes out', () => {
     await http.request({ method: 'DELETE', url: 'b', body: { x: 1 } })
     for (const request of sent) {
       expect(request.body).toBeUndefined()
-      expect(request.headers['Content-Type']).toBeUndefined()
+      expect(request.headers).toEqual({ Accept: 'application/json' })
     }
   })
 

@@ -75,6 +75,8 @@ describe('attachment upload', () => {
     const sent = (xhr.body as FormData).get('file') as File
     expect(sent.name).toBe('floor plan #2.pdf')
     expect(await sent.text()).toBe('%PDF-1.4 plan')
+    expect(sent.type).toBe('application/pdf')
+    expect(xhr.headers).toEqual({ Accept: 'application/json' })
 
     xhr.progress(0, 300)
     xhr.progress(100, 300)
@@ -85,6 +87,15 @@ describe('attachment upload', () => {
 
     await expect(done).resolves.toEqual({ id: 9, errors: [] })
     expect(percents).toEqual([0, 33, 99, 100])
+  })
+
+  it('sends a camera picture, a plain Blob without a name, as a file that keeps its media type', async () => {
+    const { http } = setup()
+    void http.upload('leads/12/attachments', new Blob(['\xff\xd8 jpeg'], { type: 'image/jpeg' }), () => {})
+    const sent = (FakeXhr.last!.body as FormData).get('file') as File
+    expect(sent).toBeInstanceOf(File)
+    expect(sent.type).toBe('image/jpeg')
+    expect(sent.name).toBe('file')
   })
 
   it.each([
