@@ -35,6 +35,8 @@ describe('sign-in screen', () => {
     await vi.advanceTimersByTimeAsync(600)
     expect(client.router.currentRoute.value.name).toBe('login')
     expect(client.titles.at(-1)).toBe('Quillary - Login')
+    expect(text(client.mountPoint)).not.toContain(WARNING)
+    expect(text(client.mountPoint)).not.toContain(PROGRESS)
 
     await typeAndSubmit(client.mountPoint, 'agent', 'quillary-demo')
     expect(text(client.mountPoint)).toContain(PROGRESS)
@@ -65,6 +67,20 @@ describe('sign-in screen', () => {
     expect(text(client.mountPoint)).not.toContain(PROGRESS)
     expect(client.mountPoint.querySelector<HTMLInputElement>('#login-username')!.value).toBe('agent')
     expect(client.router.currentRoute.value.name).toBe('login')
+    client.unmount()
+  })
+
+  it('leaves a user who went elsewhere before the sign-in reply where they are', async () => {
+    const client = startSignedOut()
+    await vi.advanceTimersByTimeAsync(600)
+    await typeAndSubmit(client.mountPoint, 'agent', 'quillary-demo')
+    await client.router.push('/auth/accessdenied')
+    expect(client.router.currentRoute.value.name).toBe('accessdenied')
+    client.service.answer('mobile/login', { status: 200, body: { token: 'tok-1', user: agentUser } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(client.state.currentUser?.id).toBe(agentUser.id)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(client.router.currentRoute.value.name).toBe('accessdenied')
     client.unmount()
   })
 
