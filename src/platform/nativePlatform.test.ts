@@ -96,6 +96,19 @@ describe('native platform', () => {
     expect(second.notification).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a permission request', 'requestPermissions' as const, new Error('Push permission request failed')],
+    ['a registration', 'register' as const, 'SERVICE_NOT_AVAILABLE'],
+  ])("reports %s that fails as the handle's error", async (_, step, failure) => {
+    const { plugins } = fakePlugins()
+    plugins.pushNotifications[step].mockRejectedValue(failure)
+    const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
+    const handlers: PushHandlers = { registration: vi.fn(), notification: vi.fn(), error: vi.fn() }
+    platform.push.init({ android: { senderID: '1' }, ios: { alert: 'true', badge: 'true', sound: 'true' } }, handlers)
+    await flush()
+    expect(handlers.error).toHaveBeenCalledWith({ message: failure instanceof Error ? failure.message : failure })
+  })
+
   it('takes a refused push permission quietly: no registration and no error box', async () => {
     const { plugins } = fakePlugins()
     plugins.pushNotifications.requestPermissions.mockResolvedValue({ receive: 'denied' })

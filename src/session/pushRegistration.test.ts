@@ -62,13 +62,16 @@ describe('push registration', () => {
     ])
   })
 
-  it('shows push messages, and errors in two boxes one after the other', async () => {
+  it('shows push messages, and errors in two boxes one after the other and in the log', async () => {
     const { platform, handles, alerts } = pushPlatform()
-    createPushRegistration({ platform, pushSenderId: '', registerDevice: vi.fn(), log: () => {} })('tok')
+    const lines: string[] = []
+    const log = (...parts: unknown[]) => lines.push(parts.join(' '))
+    createPushRegistration({ platform, pushSenderId: '', registerDevice: vi.fn(), log })('tok')
     handles[0]?.notification({ message: 'New lead assigned' })
     handles[0]?.error({ message: 'SERVICE_NOT_AVAILABLE' })
     await flush()
     expect(alerts).toEqual(['New lead assigned', 'notification error', 'SERVICE_NOT_AVAILABLE'])
+    expect(lines).toContain('push error SERVICE_NOT_AVAILABLE')
   })
 
   it('lets a failed device registration go with a diagnostic line', async () => {
