@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy'
 
 // The reference service answers on this port while `npm run dev` proxies the API to it.
 const apiTarget = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
@@ -9,8 +11,21 @@ const apiTarget = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
 // in the wrong zone fails here rather than on a phone.
 const TEST_TIME_ZONE = 'America/St_Johns'
 
-export default defineConfig({
-  plugins: [vue()],
+/** The built page carries its policy itself, for the phone shell, where no server sends a header. */
+function policyMeta(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const policy = contentSecurityPolicy({ apiUri: env.VITE_API_URI, avatarBase: env.VITE_AVATAR_BASE }, 'meta')
+  return {
+    name: 'content-security-policy-meta',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), policyMeta(mode)],
   // Relative asset paths let the same build run from a web server and from the phone shell's local files.
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -39,6 +54,9 @@ export default defineConfig({
       {
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
       },
+      {
+        test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' },
+      },
     ],
   },
-})
+}))

@@ -1,7 +1,21 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-/** Every page load in a desktop browser shows the "Broser Mode" box first; the journeys accept it. */
-export const test = base.extend<{ dialogs: string[] }>({
+/**
+ * Every page load in a desktop browser shows the "Broser Mode" box first; the journeys accept it.
+ * Every journey fails when the page reports a content security policy violation.
+ */
+export const test = base.extend<{ dialogs: string[]; policyViolations: string[] }>({
+  policyViolations: [
+    async ({ page }, use) => {
+      const seen: string[] = []
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) seen.push(message.text())
+      })
+      await use(seen)
+      expect(seen, 'content security policy violations').toEqual([])
+    },
+    { auto: true },
+  ],
   dialogs: async ({ page }, use) => {
     const seen: string[] = []
     page.on('dialog', (dialog) => {
