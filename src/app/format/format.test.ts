@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateFromNow, dollars, formatDateTime, startFrom, tel, tellink } from '.'
+import { dateFromNow, dollars, formatDateTime, startFrom, tel, tellink, visibleFileName } from '.'
 
 describe('tel', () => {
   it.each([
@@ -89,5 +89,18 @@ describe('dollars and startFrom', () => {
     [null, 2, []],
   ])('startFrom(%j, %j) → %j', (list, start, expected) => {
     expect(startFrom(list as number[] | null, start)).toEqual(expected)
+  })
+})
+
+describe('visibleFileName', () => {
+  it.each([
+    ['report.pdf', 'report.pdf'],
+    ['invoice\u202Egnp.exe', 'invoice[U+202E]gnp.exe'],
+    ['\u2066a\u2069\u200F.txt', '[U+2066]a[U+2069][U+200F].txt'],
+    ['عقد.pdf', 'عقد.pdf'],
+    [null, ''],
+    [42, ''],
+  ])('shows %j as %j', (name, shown) => {
+    expect(visibleFileName(name)).toBe(shown)
   })
 })
