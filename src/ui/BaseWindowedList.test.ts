@@ -1,0 +1,112 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { h, nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import BaseWindowedList from './BaseWindowedList.vue'
+
+type Lead = { id: number; name: string }
+const leads = (from: number, count: number): Lead[] =>
+  Array.from({ length: count }, (_, at) => ({ id: from + at, name: `Lead ${from + at}` }))
+
+function mountList(rows: Lead[], windowFrom?: number) {
+  return mount(BaseWindowedList<Lead>, {
+    props: { rows, rowKey: (lead: Lead) => lead.id, windowFrom, itemClass: 'list-group-item', label: 'Leads' },
+    attrs: { class: 'list-group' },
+    slots: { row: ({ row, index }: { row: Lead; index: number }) => h('span', `${index}: ${row.name}`) },
+    attachTo: document.body,
+  })
+}
+
+const items = (list: ReturnType<typeof mountList>) => [...list.element.querySelectorAll('li')]
+
+describe('a windowed list', () => {
+  // happy-dom lays nothing out: give every drawn row the height a phone gives it.
+  beforeAll(() => {
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(52)
+    return () => height.mockRestore()
+  })
+
+  it('draws a short list in full, as a plain list of items', () => {
+    const list = mountList(leads(1, 3))
+    expect(list.element.tagName).toBe('UL')
+    expect(list.classes()).toEqual(['list-group'])
+    expect(list.attributes('aria-label')).toBe('Leads')
+    expect(list.attributes('style')).toBeUndefined()
+    expect(items(list).map((item) => item.textContent)).toEqual(['0: Lead 1', '1: Lead 2', '2: Lead 3'])
+    for (const item of items(list)) {
+      expect(item.parentElement).toBe(list.element)
+      expect(item.className).toBe('list-group-item')
+      expect([...item.attributes].map((attribute) => attribute.name)).toEqual(['class'])
+    }
+    list.unmount()
+  })
+
+  // A fresh reply brings new objects, the rows already shown included.
+  const refetched = (rows: Lead[]) => rows.map((lead) => ({ ...lead }))
+  it.each([
+    ['appended to a short list', 50, (rows: Lead[]) => [...refetched(rows), ...leads(50, 20)]],
+    ['appended to a windowed list', 10_000, (rows: Lead[]) => [...refetched(rows), ...leads(10_000, 20)]],
+    ['appended across the threshold', 280, (rows: Lead[]) => [...refetched(rows), ...leads(280, 40)]],
+    ['put ahead of a windowed list', 1000, (rows: Lead[]) => [...leads(-2, 2), ...refetched(rows)]],
+  ])('keeps the items already drawn when rows are %s', async (_case, count, change) => {
+    const first = leads(0, count)
+    const list = mountList(first)
+    await nextTick()
+    const before = items(list).slice(0, 10)
+    await list.setProps({ rows: change(first) })
+    await nextTick()
+    for (const [id, item] of before.entries()) {
+      expect(item.isConnected).toBe(true)
+      expect(item.textContent).toMatch(new RegExp(`^\\d+: Lead ${id}$`))
+    }
+    list.unmount()
+  })
+
+  it('follows rows pushed in place onto a reactive array', async () => {
+    const rows = reactive(leads(0, 400))
+    const list = mountList(rows)
+    await nextTick()
+    const before = items(list)
+    rows.push(...leads(400, 50))
+    await nextTick()
+    expect(items(list)).toEqual(before)
+    expect(before[0]!.getAttribute('aria-setsize')).toBe('450')
+    list.unmount()
+  })
+
+  it('from the threshold on, draws only the rows near the viewport, each telling its place in the whole', async () => {
+    const list = mountList(leads(1, 300))
+    await nextTick()
+    const drawn = items(list)
+    expect(drawn.length).toBeGreaterThan(10)
+    expect(drawn.length).toBeLessThan(60)
+    expect(list.attributes('style')).toContain(`height: ${300 * 52}px`)
+    for (const [at, item] of drawn.entries()) {
+      expect(item.parentElement).toBe(list.element)
+      expect(item.getAttribute('aria-setsize')).toBe('300')
+      expect(item.getAttribute('aria-posinset')).toBe(String(at + 1))
+      expect(item.textContent).toBe(`${at}: Lead ${at + 1}`)
+    }
+    list.unmount()
+  })
+
+  // Bootstrap makes the page scroll smoothly; a smooth move is cut short by the next row measured.
+  it('scrolls to a row at once, whatever scroll behaviour the page asks for', async () => {
+    const list = mountList(leads(0, 1000))
+    await nextTick()
+    const scrollTo = vi.spyOn(window, 'scrollTo')
+    list.vm.scrollToIndex(500)
+    expect(scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'instant' }))
+    scrollTo.mockRestore()
+    list.unmount()
+  })
+
+  it('honours its own threshold', async () => {
+    const list = mountList(leads(1, 20), 20)
+    await nextTick()
+    expect(items(list)[0]!.getAttribute('aria-setsize')).toBe('20')
+    await list.setProps({ rows: leads(1, 19) })
+    expect(items(list)).toHaveLength(19)
+    expect(items(list)[0]!.hasAttribute('aria-setsize')).toBe(false)
+    list.unmount()
+  })
+})
