@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { contentSecurityPolicy } from './scripts/contentSecurityPolicy'
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 
 // The reference service answers on this port while `npm run dev` proxies the API to it.
 const apiTarget = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
