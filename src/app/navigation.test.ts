@@ -3,9 +3,10 @@ import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from '@/core/events'
 import { agentUser, createTestClient } from '@/testing/testClient'
 import { createFakeService } from '@/testing/fakeService'
 
+// Signed in: a screen other than sign-in sends nobody to sign in first.
 function startClient() {
   const service = createFakeService((request) => {
-    if (request.path === 'check') return { status: 401, body: {} }
+    if (request.path === 'check') return { status: 200, body: { token: 'tok', user: agentUser } }
     if (request.path === 'leads/5') return { status: 200, body: { id: 5, name: 'Ana Ruiz' } }
     if (request.path === 'leads/6') return { status: 404, body: { message: 'Not Found' } }
     return undefined

@@ -21,6 +21,11 @@ export interface AuthService {
   authenticate(identity: Identity | null): void
   identity(force?: boolean): Promise<Identity | null>
   identityResolve(force?: boolean): void
+  /**
+   * Completes once a user is known, or once no reply of any identity resolution is still awaited:
+   * a stored token still on its way is not yet "nobody".
+   */
+  identitySettled(): Promise<void>
   login(credentials: Record<string, unknown>): Promise<User>
   check(): Promise<User>
   logout(): Promise<unknown>
@@ -46,6 +51,21 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
   let identity: Identity | null | typeof UNRESOLVED = UNRESOLVED
   let authenticated = false
   let signOuts = 0
+  /** Replies of identity resolutions still on their way, and who waits for them. */
+  let awaited = 0
+  const settledWaiters: (() => void)[] = []
+
+  const wakeIfSettled = () => {
+    const userKnown = identity !== UNRESOLVED && identity !== null
+    if (userKnown || awaited === 0) settledWaiters.splice(0).forEach((wake) => wake())
+  }
+  const awaitReply = (reply: Promise<unknown>) => {
+    awaited += 1
+    void reply.finally(() => {
+      awaited -= 1
+      wakeIfSettled()
+    })
+  }
 
   /** Sends a sign-in or check and makes the session of its reply, unless a sign-out came between. */
   const signIn = (send: () => Promise<unknown>): Promise<User> => {
@@ -122,17 +142,28 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
           resolve(user as Identity)
         }
         if (auth.hasToken()) {
-          auth.login({ access_token: session.getUserToken() }).then(succeeded, (error) => {
-            // A reply overtaken by a sign-out is no refusal of the stored token.
-            if (!(error instanceof SignedOutMeanwhile)) events.emit(AUTH_EVENTS.loginFailed)
+          awaitReply(
+            auth.login({ access_token: session.getUserToken() }).then(succeeded, (error) => {
+              // A reply overtaken by a sign-out is no refusal of the stored token.
+              if (!(error instanceof SignedOutMeanwhile)) events.emit(AUTH_EVENTS.loginFailed)
+              becomeNobody()
+              resolve(null)
+            }),
+          )
+        }
+        awaitReply(
+          auth.check().then(succeeded, () => {
             becomeNobody()
             resolve(null)
-          })
-        }
-        auth.check().then(succeeded, () => {
-          becomeNobody()
-          resolve(null)
-        })
+          }),
+        )
+      })
+    },
+
+    identitySettled() {
+      return new Promise((resolve) => {
+        settledWaiters.push(resolve)
+        wakeIfSettled()
       })
     },
 

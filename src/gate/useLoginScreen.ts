@@ -28,8 +28,15 @@ export function useLoginScreen() {
   useEvent(events, AUTH_EVENTS.loginFailed, () => (showLoginFailed.value = true))
   useEvent(events, AUTH_EVENTS.loginSuccess, () => (showLoginSuccess.value = true))
 
-  const moveOn = () =>
-    state.returnToState ? navigate(state.returnToState.name, state.returnToStateParams ?? {}) : navigate('dashboard')
+  function moveOn() {
+    const back = state.returnToState
+    if (!back) return navigate('dashboard')
+    const params = state.returnToStateParams ?? {}
+    // Followed once: the next sign-in, perhaps someone else's, starts from the dashboard.
+    state.returnToState = null
+    state.returnToStateParams = null
+    return navigate(back.name, params)
+  }
 
   function submitAttemptLogin() {
     showLoginFailed.value = false
