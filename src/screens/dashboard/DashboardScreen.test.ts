@@ -18,7 +18,7 @@ async function showDashboardTo(user: object) {
 const screen = (root: Element) => root.querySelector('.dashboard-screen')!
 const panels = (root: Element) =>
   [...screen(root).querySelectorAll('.dashboard-panel')].map((panel) => [
-    panel.querySelector('h2')?.textContent?.trim(),
+    panel.querySelector('h3')?.textContent?.trim(),
     [...panel.querySelectorAll('.dashboard-entry')].map((entry) => entry.textContent?.trim()),
   ])
 
@@ -46,7 +46,7 @@ describe('dashboard', () => {
   ])('shows a user %s the panels for them', async (_case, user, expected) => {
     const client = await showDashboardTo(user)
     expect(screen(client.mountPoint).querySelector('img')?.getAttribute('alt')).toBe('Quillary')
-    expect(screen(client.mountPoint).querySelector('h1')?.textContent).toBe('Dashboard')
+    expect(screen(client.mountPoint).querySelector('h2')?.textContent).toBe('Dashboard')
     expect(panels(client.mountPoint)).toEqual(expected)
     client.unmount()
   })

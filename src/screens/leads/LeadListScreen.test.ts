@@ -203,6 +203,19 @@ describe('lead list', () => {
     list.client.unmount()
   })
 
+  it('draws only the rows near the viewport of thousands of leads, as one list of their number', async () => {
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(52)
+    const list = await openList()
+    list.answer(Array.from({ length: 5000 }, (_, id) => ({ id, name: `Lead ${id}` })))
+    await vi.advanceTimersByTimeAsync(LEADS_SHOWN_AFTER_MS)
+    const drawn = [...list.root.querySelectorAll('.lead-list-rows li')]
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(100)
+    expect(drawn[0]!.getAttribute('aria-setsize')).toBe('5000')
+    list.client.unmount()
+    height.mockRestore()
+  })
+
   it('opens the lead detail of a tapped row', async () => {
     const list = await openList()
     list.answer([ANA, BO])

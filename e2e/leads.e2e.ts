@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test'
+import { expect, openClient, signIn, snapshot, test } from './fixtures'
+
+const rows = (page: Page) => page.locator('.lead-list-row')
+const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search' })
+
+async function signInAs(page: Page, username: string) {
+  await openClient(page)
+  await signIn(page, username)
+  await expect(page).toHaveURL(/#\/dashboard$/)
+}
+
+test('an agent finds a lead from the dashboard by search and by filter, and opens it', async ({ page }) => {
+  await signInAs(page, 'agent')
+  const leadsPanel = page.getByRole('region', { name: 'Leads' })
+  await expect(leadsPanel.getByRole('button')).toHaveText([
+    'Offer In',
+    'Offer Accepted',
+    'Needs Agent Update',
+    'View All Leads',
+  ])
+  await expect(page.getByRole('region', { name: 'My Account' }).getByRole('button')).toHaveText([
+    'Notifications',
+    'My Account',
+  ])
+  await snapshot(page, 'dashboard-agent')
+
+  await leadsPanel.getByRole('button', { name: 'View All Leads' }).click()
+  await expect(page).toHaveURL(/#\/leads$/)
+  await expect(page.locator('.title-bar-title')).toHaveText('Leads')
+  await expect(rows(page).first()).toBeVisible()
+  await expect(page.locator('.lead-filter-line')).toHaveCount(0)
+  await snapshot(page, 'lead-list')
+
+  await searchBox(page).fill('bennett')
+  await expect(rows(page)).toHaveText(['Olivia Bennett'])
+  await page.getByRole('button', { name: 'Clear search' }).click()
+  await expect(searchBox(page)).toHaveValue('')
+  await expect.poll(() => rows(page).count()).toBeGreaterThan(1)
+
+  await page.getByRole('button', { name: 'Filters' }).click()
+  const menu = page.locator('#lead-filter-menu')
+  await expect(menu).toBeVisible()
+  await expect(menu.getByRole('button', { name: 'No Filter' })).toBeAttached()
+  await snapshot(page, 'lead-list-filter-menu')
+  await menu.getByRole('button', { name: 'Offer In', exact: true }).click()
+  await expect(page).toHaveURL(/#\/leads\/offer%20in$/)
+  await expect(menu).toBeHidden()
+  await expect(page.locator('.lead-filter-line')).toHaveText(/Filters:\s*OFFER IN/)
+  await expect(rows(page).first()).toBeVisible()
+  await snapshot(page, 'lead-list-filtered')
+
+  const name = (await rows(page).first().textContent())!.trim()
+  await rows(page).first().click()
+  await expect(page).toHaveURL(/#\/leads\/view\/\d+$/)
+  await expect(page.locator('.title-bar-title')).toHaveText('View Lead')
+  await expect(page).toHaveTitle('Quillary - View Lead')
+  expect(name).not.toBe('')
+})
+
+test('the list says when nothing matches, and when the leads could not be loaded', async ({ page }) => {
+  await signInAs(page, 'agent')
+  await page.goto('/#/leads/all')
+  await expect(rows(page).first()).toBeVisible()
+  // The filter in force: the menu closes and the list stays as it is.
+  await page.getByRole('button', { name: 'Filters' }).click()
+  await page.locator('#lead-filter-menu').getByRole('button', { name: 'No Filter' }).click()
+  await expect(page.locator('#lead-filter-menu')).toBeHidden()
+  await expect(page).toHaveURL(/#\/leads\/all$/)
+
+  await searchBox(page).fill('no such buyer')
+  await searchBox(page).press('Enter')
+  await expect(page.getByText('No Results Found.')).toBeVisible()
+  await snapshot(page, 'lead-list-empty')
+
+  await page.route('**/api/v1/leads?**', (route) => route.abort('internetdisconnected'))
+  await page.getByRole('button', { name: 'Clear search' }).click()
+  await expect(page.getByText('The leads could not be loaded.')).toBeVisible()
+  await expect(page.getByText('No Results Found.')).toHaveCount(0)
+  await snapshot(page, 'lead-list-failed')
+
+  await page.unroute('**/api/v1/leads?**')
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect(rows(page).first()).toBeVisible()
+})
+
+test('a buyer sees no Leads panel on the dashboard', async ({ page }) => {
+  await signInAs(page, 'buyer')
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Dashboard' })).toBeVisible()
+  await expect(page.getByRole('region', { name: 'Leads' })).toHaveCount(0)
+  await expect(page.getByRole('region', { name: 'My Account' }).getByRole('button')).toHaveText([
+    'My Offers',
+    'My Account',
+  ])
+  await snapshot(page, 'dashboard-buyer')
+})
+
+test('the lead list opened signed out asks to sign in first, then opens', async ({ page }) => {
+  await openClient(page, '/#/leads/')
+  await expect(page.locator('.title-bar-title')).toHaveText('Login')
+  await expect(page).toHaveURL(/#\/$/)
+  await signIn(page, 'agent')
+  await expect(page).toHaveURL(/#\/leads$/)
+  await expect(page.locator('.title-bar-title')).toHaveText('Leads')
+  await expect(rows(page).first()).toBeVisible()
+})
