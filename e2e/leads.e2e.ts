@@ -104,3 +104,13 @@ test('the lead list opened signed out asks to sign in first, then opens', async 
   await expect(page.locator('.title-bar-title')).toHaveText('Leads')
   await expect(rows(page).first()).toBeVisible()
 })
+
+test('a reload of the lead list keeps the agent there while the stored token signs in again', async ({ page }) => {
+  await signInAs(page, 'agent')
+  await page.goto('/#/leads/offer_accepted')
+  await expect(rows(page).first()).toBeVisible()
+  await page.reload()
+  await expect(page.locator('.lead-filter-line')).toHaveText(/OFFER_ACCEPTED/)
+  await expect(rows(page).first()).toBeVisible()
+  await expect(page).toHaveURL(/#\/leads\/offer_accepted$/)
+})
