@@ -1,0 +1,5 @@
+package com.quillary.phone;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,8 @@
+export interface PhoneSetting {
+  name: string
+  meaning: string
+  example: string
+}
+export const PHONE_SETTINGS: PhoneSetting[]
+export function isLoopbackHost(hostname: string): boolean
+export function phoneSettingsProblems(env: Record<string, string | undefined>): string[]
