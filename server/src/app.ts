@@ -1,3 +1,4 @@
+import fastifyCors from '@fastify/cors'
 import fastifyMultipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { fileURLToPath } from 'node:url'
@@ -33,6 +34,9 @@ export interface ServerOptions {
 
 const JSON_BODY_LIMIT = 1024 * 1024
 
+/** Where the phone app's pages come from: the iOS shell's own scheme and the Android shell's local host. */
+export const PHONE_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost']
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase({ path: options.databasePath, reset: options.resetDatabase })
   const ctx: Context = { db, now: options.now ?? Date.now }
@@ -44,6 +48,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onClose', async () => db.close())
   installErrorReplies(app)
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound()))
+
+  // The phone app calls the API from its shell's origin; no other page may read the replies.
+  await app.register(fastifyCors, { origin: PHONE_SHELL_ORIGINS })
 
   // An oversize upload is cut short, not thrown: the upload route reads the form to its end and answers 413 itself.
   await app.register(fastifyMultipart, {
