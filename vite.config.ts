@@ -55,7 +55,8 @@ export default defineConfig(({ mode }) => ({
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
       },
       {
-        test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node' },
+        // The build scripts; the phone build's test builds and syncs for real.
+        test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node', testTimeout: 120000 },
       },
     ],
   },
