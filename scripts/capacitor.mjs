@@ -16,9 +16,9 @@ function cliNeedsMajor() {
 }
 
 /** The command that runs the Capacitor CLI with `args` under a Node.js it accepts. */
-export function capacitorCommand(args, nodeVersion = process.versions.node) {
+function capacitorCommand(args) {
   const cli = require.resolve('@capacitor/cli/bin/capacitor')
-  if (Number(nodeVersion.split('.')[0]) >= cliNeedsMajor()) return [process.execPath, [cli, ...args]]
+  if (Number(process.versions.node.split('.')[0]) >= cliNeedsMajor()) return [process.execPath, [cli, ...args]]
   return ['npm', ['exec', '--yes', `--package=node@${CLI_NODE}`, '--', 'node', cli, ...args]]
 }
 
