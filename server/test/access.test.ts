@@ -67,8 +67,29 @@ describe('the buyer', () => {
     expect((await service.call(buyer, { url: `leads/${client.lead.id}` })).statusCode).toBe(404)
     expect((await service.call(buyer, { url: `leads/${ownLead}/lenders` })).statusCode).toBe(404)
     expect((await service.call(buyer, { url: 'leads?assigned=true&filter=all' })).json()).toEqual([])
-    const create = await service.call(buyer, { method: 'POST', url: 'leads', payload: { first_name: 'A' } })
+  })
+
+  it('cannot create a lead, not even a complete one', async () => {
+    const buyer = await service.signIn('buyer')
+    const admin = await service.signIn('admin')
+    const count = async () => (await service.call(admin, { url: 'leads?assigned=true&filter=all' })).json().length
+    const before = await count()
+    const create = await service.call(buyer, {
+      method: 'POST',
+      url: 'leads',
+      payload: {
+        first_name: 'Avery',
+        last_name: 'Stone',
+        email: 'avery.stone@mailbox.example',
+        mobile_phone: '(512) 555-0170',
+        timeframe: 'Immediate',
+        loan_type: 'FHA',
+        locations: [],
+      },
+    })
     expect(create.statusCode).toBe(403)
+    expect(create.json()).toEqual({ message: 'This action is unauthorized.' })
+    expect(await count()).toBe(before)
   })
 })
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DECOY_PASSWORD } from '../src/auth/passwords.ts'
 import { DEMO_PASSWORD, startService, type TestService } from './helpers.ts'
 
 let service: TestService
@@ -66,6 +67,18 @@ describe('sign-in, session check and sign-out', () => {
     expect(reply.json()).toEqual({ message: 'These credentials do not match our records.' })
   })
 
+  // The person has no password at all; the value the check compares against in that case must not open it either.
+  it.each([
+    ['no password', {}, 422],
+    ['the empty text', { password: '' }, 422],
+    ['the value compared against', { password: DECOY_PASSWORD }, 401],
+    ['the demo password', { password: DEMO_PASSWORD }, 401],
+  ])('refuses a person without a password who gives %s', async (_case, password, status) => {
+    const reply = await login({ username: 'dana.whitfield@quillary.example', ...password })
+    expect(reply.statusCode).toBe(status)
+    expect(reply.json()).not.toHaveProperty('token')
+  })
+
   it('answers 401 to a check without a token, with an unknown one, or with two copies that disagree', async () => {
     const token = await service.signIn('agent')
     const cases = ['check', 'check?access_token=nope', `check?access_token=${token}&access_token=other`]
@@ -85,5 +98,62 @@ describe('sign-in, session check and sign-out', () => {
     expect(logout.json().user.name).toBe('Marcus Delgado')
     expect((await service.call(token, { method: 'POST', url: 'check', payload: {} })).statusCode).toBe(401)
     expect((await login({ access_token: token })).statusCode).toBe(401)
+  })
+})
+
+describe('password change', () => {
+  let own: TestService
+  beforeAll(async () => {
+    own = await startService()
+  })
+  afterAll(() => own.app.close())
+
+  const check = async (token: string) => (await own.call(token, { method: 'POST', url: 'check' })).statusCode
+  const signInWith = async (username: string, password: string) =>
+    (await own.app.inject({ method: 'POST', url: '/api/v1/mobile/login', payload: { username, password } })).statusCode
+  const change = (token: string, payload: object) =>
+    own.call(token, { method: 'POST', url: 'account/password', payload })
+
+  it("ends the user's other sessions, keeps the one that changed it and nobody else's", async () => {
+    const current = await own.signIn('officer')
+    const other = await own.signIn('officer')
+    const someoneElse = await own.signIn('agent')
+    const next = 'harbor-point-2025'
+    const reply = await change(current, {
+      current_password: DEMO_PASSWORD,
+      new_password: next,
+      new_password_confirmation: next,
+    })
+    expect(reply.json()).toEqual({ message: 'Password updated.' })
+    expect([await check(other), await check(current), await check(someoneElse)]).toEqual([401, 200, 200])
+    expect(await signInWith('officer', DEMO_PASSWORD)).toBe(401)
+    expect(await signInWith('officer', next)).toBe(200)
+  })
+
+  it.each([
+    [
+      'a wrong current password',
+      { current_password: 'not-it', new_password: 'long-enough-1', new_password_confirmation: 'long-enough-1' },
+      ['The current password is incorrect.'],
+    ],
+    [
+      'a confirmation that does not match',
+      { current_password: DEMO_PASSWORD, new_password: 'long-enough-1', new_password_confirmation: 'long-enough-2' },
+      ['The new password confirmation does not match.'],
+    ],
+    [
+      'a new password that is too short',
+      { current_password: DEMO_PASSWORD, new_password: 'short', new_password_confirmation: 'short' },
+      ['The new password must be at least 8 characters.'],
+    ],
+  ])('refuses %s and changes nothing', async (_case, payload, errors) => {
+    const current = await own.signIn('admin')
+    const other = await own.signIn('admin')
+    const reply = await change(current, payload)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.json()).toEqual({ errors })
+    expect([await check(other), await check(current)]).toEqual([200, 200])
+    expect(await signInWith('admin', DEMO_PASSWORD)).toBe(200)
+    expect(await signInWith('admin', payload.new_password)).toBe(401)
   })
 })

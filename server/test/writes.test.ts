@@ -17,6 +17,8 @@ async function fetchLead(token = agent) {
   return (await service.call(token, { url: `leads/${leadId}` })).json()
 }
 
+type ListWrite = [name: string, list: string, payload: Record<string, string>, errors: string[]]
+
 describe('refused writes answer 200 with the reasons, and change nothing', () => {
   it.each([
     ['an empty first name', { first_name: '' }, ['The first name field is required.']],
@@ -60,6 +62,12 @@ describe('refused writes answer 200 with the reasons, and change nothing', () =>
       ['The veteran branch field is required when is veteran is 1.'],
     ],
     [
+      'veteran profile with a branch outside the list',
+      'account',
+      { is_veteran: 1, veteran_branch: 'Space Force' },
+      ['The selected veteran branch is invalid.'],
+    ],
+    [
       'profile with an unknown time zone',
       'account',
       { timezone: 'Mars/Olympus' },
@@ -73,7 +81,7 @@ describe('refused writes answer 200 with the reasons, and change nothing', () =>
     expect((await service.call(agent, { url })).json()).toEqual(before)
   })
 
-  it.each([
+  it.each<ListWrite>([
     ['an empty comment', 'comments', { message: ' ' }, ['The message field is required.']],
     [
       'a saved home without an address',
@@ -81,12 +89,20 @@ describe('refused writes answer 200 with the reasons, and change nothing', () =>
       { link: 'https://listings.example.com/a' },
       ['The address field is required.'],
     ],
-    [
-      'a saved home whose link is not a web address',
+    ...[
+      'javascript:alert(1)',
+      'JavaScript:alert(1)//http://listings.example.com/',
+      'ftp://listings.example.com/12-elm-st',
+      'file:///etc/passwd',
+      'mailto:henry@mailbox.example',
+      'listings.example.com/12-elm-st',
+      '12 Elm St',
+    ].map((link): ListWrite => [
+      `a saved home whose link ${link} is not a web address`,
       'homes',
-      { address: '12 Elm St', link: 'javascript:alert(1)' },
+      { address: '12 Elm St', link },
       ['The link must be a valid URL.'],
-    ],
+    ]),
   ])('%s', async (_case, list, payload, errors) => {
     const before = (await service.call(agent, { url: `leads/${leadId}/${list}` })).json()
     const reply = await service.call(agent, { method: 'POST', url: `leads/${leadId}/${list}`, payload })
@@ -198,4 +214,100 @@ describe('the whole lead sent back by the edit dialog', () => {
       account_type: 'agent',
     })
   })
+})
+
+describe('what a write keeps', () => {
+  const putLead = async (token: string, change: Record<string, unknown>, drop: string[] = []) => {
+    const lead = { ...(await fetchLead(token)), ...change }
+    for (const field of drop) delete lead[field]
+    const reply = await service.call(token, { method: 'PUT', url: `leads/${leadId}`, payload: lead })
+    expect(reply.json()).not.toHaveProperty('errors')
+    return fetchLead(token)
+  }
+  const saveProfile = async (user: string, change: Record<string, unknown>, drop: string[] = []) => {
+    const token = await service.signIn(user)
+    const profile = { ...(await service.call(token, { url: 'account' })).json(), ...change }
+    for (const field of drop) delete profile[field]
+    const reply = await service.call(token, { method: 'POST', url: 'account', payload: profile })
+    expect(reply.json()).not.toHaveProperty('errors')
+    return (await service.call(token, { url: 'account' })).json()
+  }
+  const chooseLender = async (value: unknown) => {
+    const buyer = await service.signIn('buyer')
+    const { lead } = (await service.call(buyer, { url: 'client' })).json()
+    const [first] = (await service.call(buyer, { url: `leads/${lead.id}/lenders` })).json()
+    await service.call(buyer, {
+      method: 'PUT',
+      url: `leads/${lead.id}/lenders/${first.id}`,
+      payload: { ...first, is_client_selected: value },
+    })
+    const [after] = (await service.call(buyer, { url: `leads/${lead.id}/lenders` })).json()
+    return after.is_client_selected
+  }
+
+  // Each switch is turned on, then off again with each of the forms the client may send for "no".
+  const switches: [string, (value: unknown) => Promise<unknown>, unknown, unknown][] = [
+    ['live transfer of a lead', async (value) => (await putLead(admin, { live_transfer: value })).live_transfer, 1, 0],
+    [
+      'veteran status of a profile',
+      async (value) => (await saveProfile('officer', { is_veteran: value, veteran_branch: 'Navy' })).is_veteran,
+      1,
+      0,
+    ],
+    [
+      'veteran family of a profile',
+      async (value) => (await saveProfile('officer', { is_veteran_family: value })).is_veteran_family,
+      1,
+      0,
+    ],
+    ["a buyer's choice of lender", chooseLender, true, false],
+  ]
+  it.each(switches.flatMap(([name, set, on, off]) => ['0', 0, false].map((no) => [name, no, set, on, off] as const)))(
+    '%s switches off when sent %j',
+    async (_name, no, set, on, off) => {
+      expect(await set('1')).toEqual(on)
+      expect(await set(no)).toEqual(off)
+    },
+  )
+
+  it('keeps the veteran branch through a profile saved back whole', async () => {
+    const after = await saveProfile('agent', {})
+    expect(after).toMatchObject({ is_veteran: 1, veteran_branch: 'Marine Corps' })
+  })
+
+  const writeTo = (target: 'lead' | 'buyer', change: Record<string, unknown>, drop?: string[]) =>
+    target === 'lead' ? putLead(agent, change, drop) : saveProfile('buyer', change, drop)
+  it.each([
+    ['notes of a lead', 'lead', 'notes', ''],
+    ['home phone of a lead', 'lead', 'home_phone', ''],
+    ['purchase price of a lead', 'lead', 'purchase_price', null],
+    ["office phone of a buyer's profile", 'buyer', 'office_phone', ''],
+  ] as const)(
+    'clears the %s sent as the empty text, and keeps it when left out',
+    async (_case, target, field, cleared) => {
+      const value = field === 'purchase_price' ? 315000 : '(512) 555-0150'
+      expect((await writeTo(target, { [field]: value }))[field]).toEqual(value)
+      expect((await writeTo(target, {}, [field]))[field]).toEqual(value)
+      expect((await writeTo(target, { [field]: '' }))[field]).toEqual(cleared)
+    },
+  )
+
+  it.each([
+    ['a lead', (email: string) => putLead(agent, { email })],
+    ['a profile', (email: string) => saveProfile('agent', { email })],
+  ])('takes an e-mail address with more than one dot after the @ for %s', async (_case, write) => {
+    expect((await write('h.alvarez@mail.example.co.uk')).email).toBe('h.alvarez@mail.example.co.uk')
+  })
+
+  it.each(['https://listings.example.com/homes/12-elm-st?ref=app', 'http://listings.example.com/12'])(
+    'stores the saved-home link %s',
+    async (link) => {
+      const reply = await service.call(agent, {
+        method: 'POST',
+        url: `leads/${leadId}/homes`,
+        payload: { address: '12 Elm St', link },
+      })
+      expect(reply.json()).toMatchObject({ address: '12 Elm St', link })
+    },
+  )
 })

@@ -18,8 +18,9 @@ export async function hashPassword(password: string): Promise<string> {
   return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64'), key.toString('base64')].join('$')
 }
 
-// Compared against when the user is unknown or has no password, so that both take as long as a real check.
-const decoy = hashPassword('decoy password that matches nothing')
+/** Compared against when the user is unknown or has no password, so that both take as long as a real check. */
+export const DECOY_PASSWORD = 'decoy password that matches nothing'
+const decoy = hashPassword(DECOY_PASSWORD)
 
 export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
   const parts = (stored ?? (await decoy)).split('$')
