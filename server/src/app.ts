@@ -15,6 +15,7 @@ import { leadRoutes } from './leads/routes.ts'
 import { lenderRoutes } from './lenders/routes.ts'
 import { locationRoutes } from './locations/routes.ts'
 import { pageRoutes } from './pages.ts'
+import type { LeadRow } from './records/leads.ts'
 import type { UserRow } from './records/users.ts'
 import { withRedactedUrls } from './http/logging.ts'
 import { isSeeded, seed } from './seed/seed.ts'
@@ -45,6 +46,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: withRedactedUrls(options.logger ?? false), bodyLimit: JSON_BODY_LIMIT })
   app.decorateRequest('user', null as unknown as UserRow)
   app.decorateRequest('token', '')
+  app.decorateRequest('lead', null as unknown as LeadRow)
   app.addHook('onClose', async () => db.close())
   installErrorReplies(app)
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound()))

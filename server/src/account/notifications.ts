@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
+import { firstText, queryEntry } from '../http/query.ts'
 
 export const NOTIFICATIONS_PER_PAGE = 15
 
@@ -15,8 +16,8 @@ interface NotificationRow {
 
 /** A page number as a paginator reads it: anything that is not a whole number from 1 up means the first page. */
 export function pageNumber(value: unknown): number {
-  const text = Array.isArray(value) ? value[0] : value
-  const page = typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : 1
+  const text = firstText(value)
+  const page = /^\d{1,9}$/.test(text) ? Number(text) : 1
   return page >= 1 ? page : 1
 }
 
@@ -26,7 +27,7 @@ export async function notificationRoutes(api: FastifyInstance, { ctx }: { ctx: C
 
   // Newest first, in pages of a fixed size; a page past the last one is empty.
   api.get('/account/notifications', async (request) => {
-    const page = pageNumber((request.query as Record<string, unknown>).page)
+    const page = pageNumber(queryEntry(request, 'page'))
     const userId = request.user.id
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM notifications WHERE user_id = ?').get(userId) as {
       total: number

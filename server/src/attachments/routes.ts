@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
 import { notFound } from '../http/errors.ts'
-import { pathId } from '../http/validate.ts'
+import { pathParam } from '../http/validate.ts'
 import { findUsers, memberRecord } from '../records/users.ts'
-import { leadForUser } from '../leads/access.ts'
+import { leadScope } from '../leads/leadScope.ts'
 import { contentDisposition, downloadType, safeFileName, storedType } from './fileNames.ts'
 
 export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024
@@ -49,56 +49,52 @@ export async function attachmentRoutes(api: FastifyInstance, { ctx }: { ctx: Con
   const { db } = ctx
   api.addHook('preHandler', requireUser(ctx))
 
-  api.get('/leads/:id/attachments', async (request, reply) => {
-    const lead = leadForUser(db, request.user, (request.params as { id: string }).id, reply)
-    if (!lead) return reply
-    const rows = db.prepare(`SELECT ${listed} FROM attachments WHERE lead_id = ? ORDER BY created_at DESC, id DESC`)
-    return attachmentRecords(db, rows.all(lead.id) as AttachmentRow[])
-  })
+  await leadScope(api, { ctx }, (scope) => {
+    scope.get('/attachments', async (request) => {
+      const rows = db.prepare(`SELECT ${listed} FROM attachments WHERE lead_id = ? ORDER BY created_at DESC, id DESC`)
+      return attachmentRecords(db, rows.all(request.lead.id) as AttachmentRow[])
+    })
 
-  api.post('/leads/:id/attachments', async (request, reply) => {
-    const lead = leadForUser(db, request.user, (request.params as { id: string }).id, reply)
-    if (!lead) return reply
-    if (!request.isMultipart()) return reply.code(415).send({ message: 'The upload must be a multipart form.' })
+    scope.post('/attachments', async (request, reply) => {
+      if (!request.isMultipart()) return reply.code(415).send({ message: 'The upload must be a multipart form.' })
 
-    let upload: { name: string; mimeType: string; content: Buffer } | undefined
-    let tooLarge = false
-    // The whole form is read to its end before answering, so that the client gets the answer, not a reset connection.
-    for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })) {
-      if (part.type !== 'file') continue
-      const chunks: Buffer[] = []
-      for await (const chunk of part.file) chunks.push(chunk as Buffer)
-      // The multipart reader cuts an oversize file short without failing; a cut file is refused, not stored.
-      if (part.file.truncated) tooLarge = true
-      else if (part.fieldname === 'file') {
-        upload = {
-          name: safeFileName(part.filename),
-          mimeType: storedType(part.mimetype),
-          content: Buffer.concat(chunks),
+      let upload: { name: string; mimeType: string; content: Buffer } | undefined
+      let tooLarge = false
+      // The whole form is read to its end before answering, so that the client gets the answer, not a reset connection.
+      for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })) {
+        if (part.type !== 'file') continue
+        const chunks: Buffer[] = []
+        for await (const chunk of part.file) chunks.push(chunk as Buffer)
+        // The multipart reader cuts an oversize file short without failing; a cut file is refused, not stored.
+        if (part.file.truncated) tooLarge = true
+        else if (part.fieldname === 'file') {
+          upload = {
+            name: safeFileName(part.filename),
+            mimeType: storedType(part.mimetype),
+            content: Buffer.concat(chunks),
+          }
         }
       }
-    }
-    if (tooLarge) return reply.code(413).send({ message: 'The file must not be greater than 25600 kilobytes.' })
-    if (!upload) return { errors: ['The file field is required.'] }
+      if (tooLarge) return reply.code(413).send({ message: 'The file must not be greater than 25600 kilobytes.' })
+      if (!upload) return { errors: ['The file field is required.'] }
 
-    const id = storeAttachment(db, { leadId: lead.id, userId: request.user.id, ...upload, now: ctx.now() })
-    const row = db.prepare(`SELECT ${listed} FROM attachments WHERE id = ?`).get(id) as AttachmentRow
-    return attachmentRecords(db, [row])[0]
-  })
+      const id = storeAttachment(db, { leadId: request.lead.id, userId: request.user.id, ...upload, now: ctx.now() })
+      const row = db.prepare(`SELECT ${listed} FROM attachments WHERE id = ?`).get(id) as AttachmentRow
+      return attachmentRecords(db, [row])[0]
+    })
 
-  api.get('/leads/:id/attachments/:attachmentId/download', async (request, reply) => {
-    const params = request.params as { id: string; attachmentId: string }
-    const lead = leadForUser(db, request.user, params.id, reply)
-    if (!lead) return reply
-    const row = db
-      .prepare('SELECT name, mime_type, content FROM attachments WHERE id = ? AND lead_id = ?')
-      .get(pathId(params.attachmentId), lead.id) as { name: string; mime_type: string; content: Buffer } | undefined
-    if (!row) return reply.code(404).send(notFound())
-    return reply
-      .header('Content-Type', downloadType(row.mime_type))
-      .header('Content-Disposition', contentDisposition(row.name))
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'private, no-store')
-      .send(row.content)
+    scope.get('/attachments/:attachmentId/download', async (request, reply) => {
+      const row = db
+        .prepare('SELECT name, mime_type, content FROM attachments WHERE id = ? AND lead_id = ?')
+        .get(pathParam(request, 'attachmentId'), request.lead.id) as
+        { name: string; mime_type: string; content: Buffer } | undefined
+      if (!row) return reply.code(404).send(notFound())
+      return reply
+        .header('Content-Type', downloadType(row.mime_type))
+        .header('Content-Disposition', contentDisposition(row.name))
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'private, no-store')
+        .send(row.content)
+    })
   })
 }

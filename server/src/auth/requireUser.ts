@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Context } from '../context.ts'
 import type { UserRow } from '../records/users.ts'
 import { sessionUser } from './sessions.ts'
+import { queryEntry } from '../http/query.ts'
 import { tokenFromQuery } from './tokens.ts'
 
 declare module 'fastify' {
@@ -19,7 +20,7 @@ export function unauthenticated(reply: FastifyReply) {
 
 export function requireUser(ctx: Context) {
   return async function (request: FastifyRequest, reply: FastifyReply) {
-    const token = tokenFromQuery((request.query as Record<string, unknown> | undefined)?.access_token)
+    const token = tokenFromQuery(queryEntry(request, 'access_token'))
     const user = token ? sessionUser(ctx.db, token, ctx.now()) : undefined
     if (!token || !user) return unauthenticated(reply)
     request.user = user

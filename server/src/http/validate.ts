@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 
 type Body = Record<string, unknown>
 
@@ -182,4 +182,11 @@ export function pathId(value: unknown): number | null {
   if (typeof value !== 'string' || !/^[1-9]\d{0,15}$/.test(value)) return null
   const id = Number(value)
   return Number.isSafeInteger(id) ? id : null
+}
+
+/** A path identifier of the request's address by its name in the route, as `pathId` reads it. */
+export function pathParam(request: FastifyRequest, name: string): number | null {
+  const params: unknown = request.params
+  if (typeof params !== 'object' || params === null || !Object.hasOwn(params, name)) return null
+  return pathId((params as Record<string, unknown>)[name])
 }

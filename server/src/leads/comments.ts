@@ -4,7 +4,7 @@ import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
 import { bodyRecord, Validator } from '../http/validate.ts'
 import { findUsers, memberRecord } from '../records/users.ts'
-import { leadForUser } from './access.ts'
+import { leadScope } from './leadScope.ts'
 
 interface CommentRow {
   id: number
@@ -44,25 +44,23 @@ export async function commentRoutes(api: FastifyInstance, { ctx }: { ctx: Contex
   const { db } = ctx
   api.addHook('preHandler', requireUser(ctx))
 
-  api.get('/leads/:id/comments', async (request, reply) => {
-    const lead = leadForUser(db, request.user, (request.params as { id: string }).id, reply)
-    if (!lead) return reply
-    const rows = db
-      .prepare('SELECT * FROM comments WHERE lead_id = ? ORDER BY created_at, id')
-      .all(lead.id) as CommentRow[]
-    return commentRecords(db, rows)
-  })
+  await leadScope(api, { ctx }, (scope) => {
+    scope.get('/comments', async (request) => {
+      const rows = db
+        .prepare('SELECT * FROM comments WHERE lead_id = ? ORDER BY created_at, id')
+        .all(request.lead.id) as CommentRow[]
+      return commentRecords(db, rows)
+    })
 
-  api.post('/leads/:id/comments', async (request, reply) => {
-    const lead = leadForUser(db, request.user, (request.params as { id: string }).id, reply)
-    if (!lead) return reply
-    const body = bodyRecord(request.body, reply)
-    if (!body) return reply
-    const v = new Validator(body)
-    const message = v.text('message', { required: true, max: 5000 })
-    if (v.answered(reply)) return reply
-    const id = addComment(db, lead.id, request.user.id, message!, ctx.now())
-    const row = db.prepare('SELECT * FROM comments WHERE id = ?').get(id) as CommentRow
-    return commentRecords(db, [row])[0]
+    scope.post('/comments', async (request, reply) => {
+      const body = bodyRecord(request.body, reply)
+      if (!body) return reply
+      const v = new Validator(body)
+      const message = v.text('message', { required: true, max: 5000 })
+      if (v.answered(reply)) return reply
+      const id = addComment(db, request.lead.id, request.user.id, message!, ctx.now())
+      const row = db.prepare('SELECT * FROM comments WHERE id = ?').get(id) as CommentRow
+      return commentRecords(db, [row])[0]
+    })
   })
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
 import { bodyRecord, Validator } from '../http/validate.ts'
-import { leadForUser } from './access.ts'
+import { leadScope } from './leadScope.ts'
 
 interface SavedHomeRow {
   id: number
@@ -22,29 +22,29 @@ export async function savedHomeRoutes(api: FastifyInstance, { ctx }: { ctx: Cont
   const { db } = ctx
   api.addHook('preHandler', requireUser(ctx))
 
-  api.get('/leads/:id/homes', async (request, reply) => {
-    const lead = leadForUser(db, request.user, (request.params as { id: string }).id, reply)
-    if (!lead) return reply
-    const rows = db
-      .prepare('SELECT * FROM saved_homes WHERE lead_id = ? ORDER BY created_at DESC, id DESC')
-      .all(lead.id)
-    return (rows as SavedHomeRow[]).map(savedHomeRecord)
-  })
+  await leadScope(api, { ctx }, (scope) => {
+    scope.get('/homes', async (request) => {
+      const rows = db
+        .prepare('SELECT * FROM saved_homes WHERE lead_id = ? ORDER BY created_at DESC, id DESC')
+        .all(request.lead.id)
+      return (rows as SavedHomeRow[]).map(savedHomeRecord)
+    })
 
-  api.post('/leads/:id/homes', async (request, reply) => {
-    const lead = leadForUser(db, request.user, (request.params as { id: string }).id, reply)
-    if (!lead) return reply
-    const body = bodyRecord(request.body, reply)
-    if (!body) return reply
-    const v = new Validator(body)
-    const address = v.text('address', { required: true, max: 255 })
-    // Only web addresses: the client opens the link in the system browser.
-    const link = v.text('link', { max: 2000, url: true }) ?? ''
-    const notes = v.text('notes', { max: 5000 }) ?? ''
-    if (v.answered(reply)) return reply
-    const { lastInsertRowid } = db
-      .prepare('INSERT INTO saved_homes (lead_id, user_id, address, link, notes, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(lead.id, request.user.id, address, link, notes, ctx.now())
-    return savedHomeRecord(db.prepare('SELECT * FROM saved_homes WHERE id = ?').get(lastInsertRowid) as SavedHomeRow)
+    scope.post('/homes', async (request, reply) => {
+      const body = bodyRecord(request.body, reply)
+      if (!body) return reply
+      const v = new Validator(body)
+      const address = v.text('address', { required: true, max: 255 })
+      // Only web addresses: the client opens the link in the system browser.
+      const link = v.text('link', { max: 2000, url: true }) ?? ''
+      const notes = v.text('notes', { max: 5000 }) ?? ''
+      if (v.answered(reply)) return reply
+      const { lastInsertRowid } = db
+        .prepare(
+          'INSERT INTO saved_homes (lead_id, user_id, address, link, notes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(request.lead.id, request.user.id, address, link, notes, ctx.now())
+      return savedHomeRecord(db.prepare('SELECT * FROM saved_homes WHERE id = ?').get(lastInsertRowid) as SavedHomeRow)
+    })
   })
 }

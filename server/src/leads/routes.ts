@@ -1,17 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
+import { queryText } from '../http/query.ts'
 import { bodyRecord, Validator } from '../http/validate.ts'
 import { findLead, leadRecord, leadSummary, type LeadRow } from '../records/leads.ts'
 import { isAdmin, type UserRow } from '../records/users.ts'
-import { leadForUser, requireProfessional, visibleLeads } from './access.ts'
+import { requireProfessional, visibleLeads } from './access.ts'
 import { givenFields, readLeadFields } from './fields.ts'
 import { matchesFilter, matchesSearch, type FilterFacts } from './filters.ts'
-
-function queryText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value
-  return typeof first === 'string' ? first : ''
-}
+import { leadScope } from './leadScope.ts'
 
 /** Who a new lead is assigned to follows from who enters it. */
 function assignment(user: UserRow): Partial<Pick<LeadRow, 'staff_id' | 'lender_id' | 'realtor_id'>> {
@@ -33,9 +30,8 @@ export async function leadRoutes(api: FastifyInstance, { ctx }: { ctx: Context }
 
   // `assigned` narrows nothing further: a user only ever sees the leads assigned to them, an admin sees all.
   api.get('/leads', async (request) => {
-    const query = request.query as Record<string, unknown>
-    const filter = queryText(query.filter)
-    const search = queryText(query.search)
+    const filter = queryText(request, 'filter')
+    const search = queryText(request, 'search')
     const visible = visibleLeads(request.user)
     const rows = db
       .prepare(
@@ -46,11 +42,6 @@ export async function leadRoutes(api: FastifyInstance, { ctx }: { ctx: Context }
       .all(...visible.params) as (LeadRow & FilterFacts)[]
     const now = ctx.now()
     return rows.filter((row) => matchesFilter(row, filter, now) && matchesSearch(row, search)).map(leadSummary)
-  })
-
-  api.get('/leads/:id', async (request, reply) => {
-    const lead = leadForUser(db, request.user, (request.params as { id: string }).id, reply)
-    return lead ? leadRecord(db, lead) : reply
   })
 
   api.post('/leads', async (request, reply) => {
@@ -95,20 +86,22 @@ export async function leadRoutes(api: FastifyInstance, { ctx }: { ctx: Context }
     return leadRecord(db, findLead(db, create())!)
   })
 
-  // The client sends the whole lead back, nested records included; only the editable columns are taken from it.
-  api.put('/leads/:id', async (request, reply) => {
-    const lead = leadForUser(db, request.user, (request.params as { id: string }).id, reply)
-    if (!lead) return reply
-    const body = bodyRecord(request.body, reply)
-    if (!body) return reply
-    const v = new Validator(body)
-    const fields = givenFields(readLeadFields(v, { admin: isAdmin(request.user), creating: false }))
-    if (v.answered(reply)) return reply
-    const assignments = [...fields, ['updated_at', ctx.now()] as const]
-    db.prepare(`UPDATE leads SET ${assignments.map(([name]) => `${name} = ?`).join(', ')} WHERE id = ?`).run(
-      ...assignments.map(([, value]) => value),
-      lead.id,
-    )
-    return leadRecord(db, findLead(db, lead.id)!)
+  await leadScope(api, { ctx }, (scope) => {
+    scope.get('', async (request) => leadRecord(db, request.lead))
+
+    // The client sends the whole lead back, nested records included; only the editable columns are taken from it.
+    scope.put('', async (request, reply) => {
+      const body = bodyRecord(request.body, reply)
+      if (!body) return reply
+      const v = new Validator(body)
+      const fields = givenFields(readLeadFields(v, { admin: isAdmin(request.user), creating: false }))
+      if (v.answered(reply)) return reply
+      const assignments = [...fields, ['updated_at', ctx.now()] as const]
+      db.prepare(`UPDATE leads SET ${assignments.map(([name]) => `${name} = ?`).join(', ')} WHERE id = ?`).run(
+        ...assignments.map(([, value]) => value),
+        request.lead.id,
+      )
+      return leadRecord(db, findLead(db, request.lead.id)!)
+    })
   })
 }

@@ -5,7 +5,8 @@ import { requireUser, unauthenticated } from '../auth/requireUser.ts'
 import { endSession, sessionUser, startSession } from '../auth/sessions.ts'
 import { tokenFromQuery } from '../auth/tokens.ts'
 import { notFound } from '../http/errors.ts'
-import { bodyRecord, Validator } from '../http/validate.ts'
+import { queryEntry } from '../http/query.ts'
+import { bodyRecord, pathParam, Validator } from '../http/validate.ts'
 import { findUserByLogin, userRecord } from '../records/users.ts'
 
 const WRONG_CREDENTIALS = { message: 'These credentials do not match our records.' }
@@ -53,11 +54,11 @@ export async function sessionRoutes(api: FastifyInstance, { ctx }: { ctx: Contex
   // The body's token is the session the registration was started for; it may differ from the query's when a newer
   // session has begun since, and it is the one the device belongs to.
   api.post('/zembla/apps/:appId/devices', async (request, reply) => {
-    if ((request.params as { appId: string }).appId !== String(APP_ID)) return reply.code(404).send(notFound())
+    if (pathParam(request, 'appId') !== APP_ID) return reply.code(404).send(notFound())
     const body = bodyRecord(request.body, reply)
     if (!body) return reply
     const bodyToken = typeof body.access_token === 'string' && body.access_token !== '' ? body.access_token : null
-    const token = bodyToken ?? tokenFromQuery((request.query as Record<string, unknown>).access_token)
+    const token = bodyToken ?? tokenFromQuery(queryEntry(request, 'access_token'))
     const user = token ? sessionUser(db, token, ctx.now()) : undefined
     if (!user) return unauthenticated(reply)
 
