@@ -20,6 +20,7 @@ import type { UserRow } from './records/users.ts'
 import { withRedactedUrls } from './http/logging.ts'
 import { isSeeded, seed } from './seed/seed.ts'
 import { sessionRoutes } from './session/routes.ts'
+import { DEFAULT_SETTINGS, type Settings } from './settings.ts'
 
 export interface ServerOptions {
   /** The SQLite file (created and seeded when missing), or ":memory:". */
@@ -31,6 +32,8 @@ export interface ServerOptions {
   logger?: FastifyServerOptions['logger']
   /** The clock, for tests. */
   now?: () => number
+  /** Settings that differ from the defaults. */
+  settings?: Partial<Settings>
 }
 
 const JSON_BODY_LIMIT = 1024 * 1024
@@ -40,7 +43,7 @@ export const PHONE_SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase({ path: options.databasePath, reset: options.resetDatabase })
-  const ctx: Context = { db, now: options.now ?? Date.now }
+  const ctx: Context = { db, now: options.now ?? Date.now, settings: { ...DEFAULT_SETTINGS, ...options.settings } }
   if (!isSeeded(db)) await seed(db, ctx.now())
 
   const app = Fastify({ logger: withRedactedUrls(options.logger ?? false), bodyLimit: JSON_BODY_LIMIT })

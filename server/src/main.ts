@@ -2,6 +2,7 @@
 import { isAbsolute, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app.ts'
+import { readSettings } from './settings.ts'
 
 const projectRoot = fileURLToPath(new URL('../../', import.meta.url))
 const port = Number(process.env.PORT ?? 8080)
@@ -12,6 +13,7 @@ const app = await buildServer({
   databasePath: database === ':memory:' || isAbsolute(database) ? database : resolve(projectRoot, database),
   resetDatabase: process.env.RESET_DATABASE === '1',
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
+  settings: readSettings(process.env),
 })
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -157,3 +157,47 @@ describe('password change', () => {
     expect(await signInWith('admin', payload.new_password)).toBe(401)
   })
 })
+
+describe('a session left unused', () => {
+  const DAY = 24 * 60 * 60 * 1000
+  let clock = Date.UTC(2025, 5, 2, 15)
+  let own: TestService
+  beforeAll(async () => {
+    own = await startService({ now: () => clock })
+  })
+  afterAll(() => own.app.close())
+
+  const check = (token: string) => own.call(token, { method: 'POST', url: 'check' })
+
+  it('stays open while it is used within 30 days, and ends after 30 days without use', async () => {
+    const token = await own.signIn('agent')
+    const unknown = await check('never-issued')
+    for (let step = 0; step < 3; step++) {
+      clock += 30 * DAY - 1
+      expect((await check(token)).statusCode).toBe(200)
+    }
+    clock += 30 * DAY
+    const ended = await check(token)
+    expect([ended.statusCode, ended.json()]).toEqual([unknown.statusCode, unknown.json()])
+    const signIn = await own.app.inject({
+      method: 'POST',
+      url: '/api/v1/mobile/login',
+      payload: { access_token: token },
+    })
+    expect(signIn.statusCode).toBe(401)
+    // An ended session is gone: turning the clock back does not reopen it.
+    clock -= 30 * DAY
+    expect((await check(token)).statusCode).toBe(401)
+  })
+
+  it('ends after the idle period the settings give', async () => {
+    const short = await startService({ now: () => clock, settings: { sessionIdleMs: DAY } })
+    try {
+      const token = await short.signIn('agent')
+      clock += DAY
+      expect((await short.call(token, { method: 'POST', url: 'check' })).statusCode).toBe(401)
+    } finally {
+      await short.app.close()
+    }
+  })
+})

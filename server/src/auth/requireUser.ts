@@ -21,7 +21,7 @@ export function unauthenticated(reply: FastifyReply) {
 export function requireUser(ctx: Context) {
   return async function (request: FastifyRequest, reply: FastifyReply) {
     const token = tokenFromQuery(queryEntry(request, 'access_token'))
-    const user = token ? sessionUser(ctx.db, token, ctx.now()) : undefined
+    const user = token ? sessionUser(ctx, token) : undefined
     if (!token || !user) return unauthenticated(reply)
     request.user = user
     request.token = token

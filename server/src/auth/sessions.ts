@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { Context } from '../context.ts'
 import { findUser, type UserRow } from '../records/users.ts'
 import { hashToken, newToken } from './tokens.ts'
 
@@ -13,12 +14,21 @@ export function startSession(db: Database, userId: number, now: number): string 
   return token
 }
 
-export function sessionUser(db: Database, token: string, now: number): UserRow | undefined {
+/**
+ * The user of a session that is still open. Every use keeps it open; one left unused for the idle period has ended,
+ * and is removed, so that it answers exactly as a token that never existed.
+ */
+export function sessionUser({ db, now, settings }: Context, token: string): UserRow | undefined {
   const hash = hashToken(token)
-  const session = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(hash) as
-    { user_id: number } | undefined
+  const session = db.prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?').get(hash) as
+    { user_id: number; last_used_at: number } | undefined
   if (!session) return undefined
-  db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now, hash)
+  const at = now()
+  if (at - session.last_used_at >= settings.sessionIdleMs) {
+    db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash)
+    return undefined
+  }
+  db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(at, hash)
   return findUser(db, session.user_id)
 }
 

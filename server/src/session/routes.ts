@@ -23,7 +23,7 @@ export async function sessionRoutes(api: FastifyInstance, { ctx }: { ctx: Contex
     if (!body) return reply
     if (body.access_token !== undefined) {
       const token = typeof body.access_token === 'string' ? body.access_token : ''
-      const user = token ? sessionUser(db, token, ctx.now()) : undefined
+      const user = token ? sessionUser(ctx, token) : undefined
       if (!user) return reply.code(401).send(WRONG_CREDENTIALS)
       return { token, user: userRecord(user) }
     }
@@ -59,7 +59,7 @@ export async function sessionRoutes(api: FastifyInstance, { ctx }: { ctx: Contex
     if (!body) return reply
     const bodyToken = typeof body.access_token === 'string' && body.access_token !== '' ? body.access_token : null
     const token = bodyToken ?? tokenFromQuery(queryEntry(request, 'access_token'))
-    const user = token ? sessionUser(db, token, ctx.now()) : undefined
+    const user = token ? sessionUser(ctx, token) : undefined
     if (!user) return unauthenticated(reply)
 
     const v = new Validator(body)

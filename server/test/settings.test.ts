@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { DEFAULT_SETTINGS, readSettings } from '../src/settings.ts'
+
+describe('service settings from the environment', () => {
+  it('keeps the defaults for what is unset or empty', () => {
+    expect(readSettings({})).toEqual(DEFAULT_SETTINGS)
+    expect(readSettings({ SESSION_IDLE_DAYS: '', VITE_API_URI: '' })).toEqual(DEFAULT_SETTINGS)
+    expect(DEFAULT_SETTINGS.sessionIdleMs).toBe(30 * 24 * 60 * 60 * 1000)
+  })
+
+  it('reads each setting in its own unit', () => {
+    expect(
+      readSettings({
+        SESSION_IDLE_DAYS: '7',
+        SIGN_IN_FAILURES_PER_USER: '3',
+        SIGN_IN_FAILURES_PER_ADDRESS: ' 50 ',
+        SIGN_IN_WINDOW_MINUTES: '2',
+        UPLOAD_QUOTA_MB: '100',
+        VITE_AVATAR_BASE: 'https://files.quillary.example/storage/',
+        VITE_API_URI: 'https://api.quillary.example:8443/api/v1/',
+      }),
+    ).toEqual({
+      sessionIdleMs: 7 * 24 * 60 * 60 * 1000,
+      signInFailuresPerUser: 3,
+      signInFailuresPerAddress: 50,
+      signInWindowMs: 2 * 60 * 1000,
+      uploadQuotaBytes: 100 * 1024 * 1024,
+      imageOrigins: ['https://files.quillary.example'],
+      connectOrigins: ['https://api.quillary.example:8443'],
+    })
+  })
+
+  it('takes a relative address as the page origin itself', () => {
+    expect(readSettings({ VITE_AVATAR_BASE: '/storage/', VITE_API_URI: './api/v1/' })).toEqual(DEFAULT_SETTINGS)
+  })
+
+  it.each([
+    ['SESSION_IDLE_DAYS', '0'],
+    ['SESSION_IDLE_DAYS', '-1'],
+    ['SIGN_IN_FAILURES_PER_USER', 'five'],
+    ['UPLOAD_QUOTA_MB', '1.5'],
+    ['VITE_AVATAR_BASE', 'ftp://files.quillary.example/'],
+  ])('refuses %s=%j rather than start with a setting it cannot read', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name)
+  })
+})
