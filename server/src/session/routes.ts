@@ -8,12 +8,14 @@ import { notFound } from '../http/errors.ts'
 import { queryEntry } from '../http/query.ts'
 import { bodyRecord, pathParam, Validator } from '../http/validate.ts'
 import { findUserByLogin, userRecord } from '../records/users.ts'
+import { signInLimits } from './signInLimits.ts'
 
 const WRONG_CREDENTIALS = { message: 'These credentials do not match our records.' }
 const APP_ID = 1
 
 export async function sessionRoutes(api: FastifyInstance, { ctx }: { ctx: Context }) {
   const { db } = ctx
+  const limits = signInLimits(api, ctx)
 
   // Two ways in: a user name (or e-mail) and password opens a new session; a token from an earlier sign-in is
   // accepted as long as its session lasts and comes back unchanged. A token the query may carry from an ended
@@ -35,9 +37,17 @@ export async function sessionRoutes(api: FastifyInstance, { ctx }: { ctx: Contex
         .code(422)
         .send({ message: [...v.typeErrors, ...v.errors][0], errors: [...v.typeErrors, ...v.errors] })
     }
+    const wait = await limits.attempt(request)
+    if (wait !== null) {
+      return reply
+        .code(429)
+        .header('Retry-After', String(wait))
+        .send({ message: `Too many sign-in attempts. Please try again in ${wait} seconds.` })
+    }
     const user = findUserByLogin(db, username!)
     const matches = await verifyPassword(String(body.password), user?.password_hash)
     if (!user || !matches) return reply.code(401).send(WRONG_CREDENTIALS)
+    await limits.succeeded(request)
     return { token: startSession(db, user.id, ctx.now()), user: userRecord(user) }
   })
 
