@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { MAX_UPLOAD_BYTES } from '../src/attachments/routes.ts'
+import { MAX_UPLOAD_BYTES } from '../src/attachments/uploadForm.ts'
 import { contentDisposition, safeFileName } from '../src/attachments/fileNames.ts'
 import { leadIdByName, multipart, startService, type TestService } from './helpers.ts'
 
@@ -16,7 +16,7 @@ afterAll(() => service.app.close())
 const list = async () =>
   (await service.call(agent, { url: `leads/${leadId}/attachments` })).json() as { id: number; name: string }[]
 
-function upload(body: ReturnType<typeof multipart>) {
+function upload(body: { payload: Buffer; headers: Record<string, string> }) {
   return service.call(agent, { method: 'POST', url: `leads/${leadId}/attachments`, ...body })
 }
 
@@ -61,6 +61,22 @@ describe('attachment upload and download', () => {
     expect(wrongField.json()).toEqual({ errors: ['The file field is required.'] })
     const json = await service.call(agent, { method: 'POST', url: `leads/${leadId}/attachments`, payload: {} })
     expect(json.statusCode).toBe(415)
+  })
+
+  const form = multipart('file', 'offer.txt', Buffer.from('offer accepted'))
+  it.each([
+    ['without a boundary', form.payload, 'multipart/form-data'],
+    ['with the wrong boundary', form.payload, 'multipart/form-data; boundary=another-boundary'],
+    ['cut short in the file', form.payload.subarray(0, form.payload.length - 20), form.headers['content-type']],
+    ['cut short in the part head', form.payload.subarray(0, 40), form.headers['content-type']],
+    ['that is empty', Buffer.alloc(0), form.headers['content-type']],
+    ['of plain text', Buffer.from('not a form'), form.headers['content-type']],
+  ])('answers a form %s with 400 and a message, storing nothing', async (_case, payload, type) => {
+    const before = await list()
+    const reply = await upload({ payload, headers: { 'content-type': type } })
+    expect(reply.statusCode).toBe(400)
+    expect(reply.json()).toEqual({ message: 'The upload is not a readable multipart form.' })
+    expect(await list()).toEqual(before)
   })
 
   it('serves a file of a type outside the short list as plain bytes', async () => {

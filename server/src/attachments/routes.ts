@@ -6,9 +6,8 @@ import { notFound } from '../http/errors.ts'
 import { pathParam } from '../http/validate.ts'
 import { findUsers, memberRecord } from '../records/users.ts'
 import { leadScope } from '../leads/leadScope.ts'
-import { contentDisposition, downloadType, safeFileName, storedType } from './fileNames.ts'
-
-export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024
+import { contentDisposition, downloadType } from './fileNames.ts'
+import { readUploadForm } from './uploadForm.ts'
 
 interface AttachmentRow {
   id: number
@@ -58,27 +57,21 @@ export async function attachmentRoutes(api: FastifyInstance, { ctx }: { ctx: Con
     scope.post('/attachments', async (request, reply) => {
       if (!request.isMultipart()) return reply.code(415).send({ message: 'The upload must be a multipart form.' })
 
-      let upload: { name: string; mimeType: string; content: Buffer } | undefined
-      let tooLarge = false
-      // The whole form is read to its end before answering, so that the client gets the answer, not a reset connection.
-      for await (const part of request.parts({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } })) {
-        if (part.type !== 'file') continue
-        const chunks: Buffer[] = []
-        for await (const chunk of part.file) chunks.push(chunk as Buffer)
-        // The multipart reader cuts an oversize file short without failing; a cut file is refused, not stored.
-        if (part.file.truncated) tooLarge = true
-        else if (part.fieldname === 'file') {
-          upload = {
-            name: safeFileName(part.filename),
-            mimeType: storedType(part.mimetype),
-            content: Buffer.concat(chunks),
-          }
-        }
+      const form = await readUploadForm(request)
+      if (form.kind === 'unreadable') {
+        return reply.code(400).send({ message: 'The upload is not a readable multipart form.' })
       }
-      if (tooLarge) return reply.code(413).send({ message: 'The file must not be greater than 25600 kilobytes.' })
-      if (!upload) return { errors: ['The file field is required.'] }
+      if (form.kind === 'tooLarge') {
+        return reply.code(413).send({ message: 'The file must not be greater than 25600 kilobytes.' })
+      }
+      if (form.kind === 'missing') return { errors: ['The file field is required.'] }
 
-      const id = storeAttachment(db, { leadId: request.lead.id, userId: request.user.id, ...upload, now: ctx.now() })
+      const id = storeAttachment(db, {
+        leadId: request.lead.id,
+        userId: request.user.id,
+        ...form.file,
+        now: ctx.now(),
+      })
       const row = db.prepare(`SELECT ${listed} FROM attachments WHERE id = ?`).get(id) as AttachmentRow
       return attachmentRecords(db, [row])[0]
     })
