@@ -114,3 +114,35 @@ describe('upload file names', () => {
     )
   })
 })
+
+describe('the upload limit of a user', () => {
+  it("refuses a file that would take the user's uploads past the limit, with the usual errors", async () => {
+    const own = await startService({ settings: { uploadQuotaBytes: 1024 * 1024 } })
+    try {
+      const token = await own.signIn('agent')
+      const lead = await leadIdByName(own, token, 'Zoe Mitchell')
+      const send = (token: string, lead: number, kilobytes: number) =>
+        own.call(token, {
+          method: 'POST',
+          url: `leads/${lead}/attachments`,
+          ...multipart('file', 'scan.pdf', Buffer.alloc(kilobytes * 1024, 1), 'application/pdf'),
+        })
+      const files = async () => (await own.call(token, { url: `leads/${lead}/attachments` })).json()
+
+      expect((await send(token, lead, 600)).statusCode).toBe(200)
+      const before = await files()
+      const refused = await send(token, lead, 600)
+      expect(refused.statusCode).toBe(200)
+      expect(refused.json()).toEqual({ errors: ['This file would take your uploads past their limit of 1 MB.'] })
+      expect(await files()).toEqual(before)
+      expect((await send(token, lead, 300)).statusCode).toBe(200)
+
+      // The limit is each user's own: the lead's loan officer still uploads.
+      const officer = await own.signIn('officer')
+      const shared = await leadIdByName(own, officer, 'Aaron Goldberg')
+      expect((await send(officer, shared, 600)).json()).toMatchObject({ name: 'scan.pdf' })
+    } finally {
+      await own.app.close()
+    }
+  })
+})

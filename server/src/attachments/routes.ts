@@ -9,6 +9,8 @@ import { leadScope } from '../leads/leadScope.ts'
 import { contentDisposition, downloadType } from './fileNames.ts'
 import { readUploadForm } from './uploadForm.ts'
 
+const MEGABYTE = 1024 * 1024
+
 interface AttachmentRow {
   id: number
   lead_id: number
@@ -65,6 +67,13 @@ export async function attachmentRoutes(api: FastifyInstance, { ctx }: { ctx: Con
         return reply.code(413).send({ message: 'The file must not be greater than 25600 kilobytes.' })
       }
       if (form.kind === 'missing') return { errors: ['The file field is required.'] }
+      const quota = ctx.settings.uploadQuotaBytes
+      const { used } = db
+        .prepare('SELECT COALESCE(SUM(size), 0) AS used FROM attachments WHERE user_id = ?')
+        .get(request.user.id) as { used: number }
+      if (used + form.file.content.length > quota) {
+        return { errors: [`This file would take your uploads past their limit of ${quota / MEGABYTE} MB.`] }
+      }
 
       const id = storeAttachment(db, {
         leadId: request.lead.id,
