@@ -34,6 +34,10 @@ describe('lead filters', () => {
     ['home searching', lead(), true],
     ['scheduled to close', lead({ status: 'Scheduled To Close' }), true],
     ['no such status', lead(), false],
+    ['constructor', lead(), false],
+    ['__proto__', lead(), false],
+    ['toString', lead(), false],
+    ['hasOwnProperty', lead(), false],
     ['pending', lead({ check_in_due: now - 1 }), true],
     ['pending', lead({ check_in_due: now + 1 }), false],
     ['pending', lead({ check_in_due: null }), false],
@@ -126,6 +130,10 @@ describe('the seeded leads of the demo agent', () => {
     }
     expect(await list('offer_in')).toEqual(await list('offer in'))
     expect((await list('offer accepted')).every((lead) => lead.status === 'Offer Accepted')).toBe(true)
+  })
+
+  it.each(['constructor', '__proto__', 'toString', 'valueOf'])('match no lead for the filter %j', async (filter) => {
+    expect(await list(filter)).toEqual([])
   })
 
   it('narrow a filter further by the search text', async () => {

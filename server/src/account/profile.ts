@@ -44,7 +44,7 @@ export function readProfile(v: Validator, { professional, veteran }: { professio
     is_veteran_family: v.flag('is_veteran_family'),
   }
   const isVeteran = fields.is_veteran ?? veteran
-  const branch = v.body.veteran_branch
+  const branch = v.value('veteran_branch')
   if (isVeteran === 1 && (branch === undefined || branch === null || String(branch).trim() === '')) {
     v.require(false, 'The veteran branch field is required when is veteran is 1.')
   } else {
@@ -53,7 +53,7 @@ export function readProfile(v: Validator, { professional, veteran }: { professio
   const timezone = v.text('timezone', { max: 64 })
   if (timezone) v.require(isTimeZone(timezone), 'The timezone must be a valid timezone.')
   fields.timezone = timezone
-  const leadFlow = v.body.lead_flow
+  const leadFlow = v.value('lead_flow')
   if (leadFlow === true || leadFlow === false) fields.lead_flow = leadFlow ? 'on' : 'off'
   else fields.lead_flow = v.text('lead_flow', { in: ['on', 'off'], caseless: true })
   return fields

@@ -42,8 +42,13 @@ export class Validator {
 
   constructor(readonly body: Body) {}
 
+  /** Only the body's own fields count: a field name never reads something every object inherits. */
+  value(field: string): unknown {
+    return Object.hasOwn(this.body, field) ? this.body[field] : undefined
+  }
+
   has(field: string): boolean {
-    return this.body[field] !== undefined
+    return this.value(field) !== undefined
   }
 
   private refuse(message: string): undefined {
@@ -53,7 +58,7 @@ export class Validator {
 
   /** Undefined when the field is absent or refused; otherwise the trimmed text (numbers are taken as their text). */
   text(field: string, rules: TextRules = {}): string | undefined {
-    const raw = this.body[field]
+    const raw = this.value(field)
     if (raw !== undefined && raw !== null && typeof raw !== 'string' && typeof raw !== 'number') {
       this.typeErrors.push(`The ${label(field)} must be a string.`)
       return undefined
@@ -80,7 +85,7 @@ export class Validator {
 
   /** A money amount: a number, or a text that reads as one once dollar signs, commas and blanks are dropped. */
   amount(field: string): number | null | undefined {
-    const raw = this.body[field]
+    const raw = this.value(field)
     if (raw === undefined) return undefined
     if (raw === null) return null
     if (typeof raw !== 'string' && typeof raw !== 'number') {
@@ -99,7 +104,7 @@ export class Validator {
 
   /** One of a few whole numbers, given as a number or as its digits. */
   choice(field: string, allowed: readonly number[], rules: { required?: boolean } = {}): number | undefined {
-    const raw = this.body[field]
+    const raw = this.value(field)
     if (raw !== undefined && raw !== null && typeof raw !== 'string' && typeof raw !== 'number') {
       this.typeErrors.push(`The ${label(field)} must be an integer.`)
       return undefined
@@ -114,7 +119,7 @@ export class Validator {
 
   /** A yes/no field stored as 1 or 0: accepts 1, 0, "1", "0", true and false. */
   flag(field: string): 0 | 1 | undefined {
-    const raw = this.body[field]
+    const raw = this.value(field)
     if (raw === undefined || raw === null) return undefined
     if (typeof raw === 'object') {
       this.typeErrors.push(`The ${label(field)} field must be true or false.`)
@@ -127,7 +132,7 @@ export class Validator {
 
   /** A list of records; undefined when absent. */
   records(field: string): Body[] | undefined {
-    const raw = this.body[field]
+    const raw = this.value(field)
     if (raw === undefined || raw === null) return undefined
     if (!Array.isArray(raw) || !raw.every(isPlainObject)) {
       this.typeErrors.push(`The ${label(field)} must be an array.`)
@@ -137,7 +142,7 @@ export class Validator {
   }
 
   record(field: string, rules: { required?: boolean } = {}): Body | undefined {
-    const raw = this.body[field]
+    const raw = this.value(field)
     if (raw === undefined || raw === null) {
       return rules.required ? this.refuse(`The ${label(field)} field is required.`) : undefined
     }

@@ -27,24 +27,28 @@ function checkInPassed(lead: FilterFacts, now: number): boolean {
   return lead.check_in_due != null && lead.check_in_due < now
 }
 
-const namedFilters: Record<string, (lead: FilterFacts, now: number) => boolean> = {
-  '': () => true,
-  all: () => true,
-  active: (lead) => !INACTIVE.has(normaliseStatus(lead.status)),
-  pending: checkInPassed,
-  action: (lead, now) => checkInPassed(lead, now) || normaliseStatus(lead.status) === 'new',
-  recent: (lead, now) => lead.created_at >= now - 14 * DAY,
+// A map, so that a filter named after something every object has (`constructor`, `toString`) is no named filter.
+const namedFilters = new Map<string, (lead: FilterFacts, now: number) => boolean>([
+  ['', () => true],
+  ['all', () => true],
+  ['active', (lead) => !INACTIVE.has(normaliseStatus(lead.status))],
+  ['pending', checkInPassed],
+  ['action', (lead, now) => checkInPassed(lead, now) || normaliseStatus(lead.status) === 'new'],
+  ['recent', (lead, now) => lead.created_at >= now - 14 * DAY],
   // A lead younger than a week has not been waiting for its agent yet; closed and declined leads wait for nobody.
-  'need update': (lead, now) =>
-    lead.realtor_id !== 0 &&
-    !FINISHED.has(normaliseStatus(lead.status)) &&
-    (lead.agent_commented_at ?? lead.created_at) < now - 7 * DAY,
-}
+  [
+    'need update',
+    (lead, now) =>
+      lead.realtor_id !== 0 &&
+      !FINISHED.has(normaliseStatus(lead.status)) &&
+      (lead.agent_commented_at ?? lead.created_at) < now - 7 * DAY,
+  ],
+])
 
 /** Any filter that is not one of the named ones is a status. */
 export function matchesFilter(lead: FilterFacts, filter: string, now: number): boolean {
   const key = normaliseStatus(filter)
-  const named = namedFilters[key]
+  const named = namedFilters.get(key)
   return named ? named(lead, now) : normaliseStatus(lead.status) === key
 }
 
