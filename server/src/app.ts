@@ -1,4 +1,5 @@
 import fastifyCors from '@fastify/cors'
+import fastifyHelmet from '@fastify/helmet'
 import fastifyMultipart from '@fastify/multipart'
 import fastifyRateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
@@ -11,6 +12,7 @@ import { MAX_UPLOAD_BYTES } from './attachments/uploadForm.ts'
 import type { Context } from './context.ts'
 import { openDatabase } from './db/open.ts'
 import { installErrorReplies, notFound } from './http/errors.ts'
+import { pageSecurity } from './http/pageSecurity.ts'
 import { commentRoutes } from './leads/comments.ts'
 import { savedHomeRoutes } from './leads/homes.ts'
 import { leadRoutes } from './leads/routes.ts'
@@ -54,6 +56,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('lead', null as unknown as LeadRow)
   app.addHook('onClose', async () => db.close())
   installErrorReplies(app)
+  await app.register(fastifyHelmet, pageSecurity(ctx.settings))
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound()))
 
   // The phone app calls the API from its shell's origin; no other page may read the replies.

@@ -26,17 +26,26 @@ const RESET_PAGE = `<!doctype html>
 
 /** The non-API addresses: the built client, the avatar pictures and the password-reset page. */
 export async function pageRoutes(app: FastifyInstance, { clientDir }: { clientDir: string }) {
-  await app.register(fastifyStatic, {
-    root: AVATAR_DIR,
-    prefix: '/storage/uploads/avatars/',
-    decorateReply: false,
-    index: false,
+  await app.register(async (avatars) => {
+    // A phone build shows the pictures from its own origin.
+    avatars.addHook('onSend', async (_request, reply) => {
+      void reply.header('Cross-Origin-Resource-Policy', 'cross-origin')
+    })
+    await avatars.register(fastifyStatic, {
+      root: AVATAR_DIR,
+      prefix: '/storage/uploads/avatars/',
+      decorateReply: false,
+      index: false,
+    })
   })
 
   app.get('/password/reset', async (_request, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+      )
       .send(RESET_PAGE),
   )
 
