@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Validator } from '../src/http/validate.ts'
+import { isPhone, Validator } from '../src/http/validate.ts'
 
 describe('the write validator', () => {
   it("reads only a body's own fields, never what its prototype carries", () => {
@@ -9,5 +9,25 @@ describe('the write validator', () => {
     expect(v.flag('is_veteran')).toBeUndefined()
     expect(v.has('first_name')).toBe(false)
     expect(v.errors).toEqual(['The first name field is required.'])
+  })
+})
+
+describe('phone numbers', () => {
+  it.each([
+    ['(512) 555-0142', true],
+    ['512.555.0199', true],
+    ['5125550142', true],
+    ['+1 512 555 0142', true],
+    ['555-0142', true],
+    ['(512) 555-0142 x204', true],
+    ['512-555-0142 ext. 12', true],
+    ['+44 20 7946 0958', true],
+    ['555-014', false],
+    ['call me after 5', false],
+    ['512-555-CALL', false],
+    ['+1 (512) 555-0142-0000-0000', false],
+    ['x204', false],
+  ])('%j is a phone number: %s', (text, expected) => {
+    expect(isPhone(text)).toBe(expected)
   })
 })

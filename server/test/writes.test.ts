@@ -30,6 +30,11 @@ describe('refused writes answer 200 with the reasons, and change nothing', () =>
     ['a price that is not a number', { purchase_price: 'about 300k' }, ['The purchase price must be a number.']],
     ['an unknown time frame', { timeframe: '60 - 90 days' }, ['The selected timeframe is invalid.']],
     [
+      'phone numbers that are none',
+      { mobile_phone: 'call after 5', work_phone: '555-01' },
+      ['The mobile phone must be a valid phone number.', 'The work phone must be a valid phone number.'],
+    ],
+    [
       'an overlong first name',
       { first_name: 'x'.repeat(101) },
       ['The first name must not be greater than 100 characters.'],
@@ -49,6 +54,12 @@ describe('refused writes answer 200 with the reasons, and change nothing', () =>
   it.each([
     ['profile without a first name', 'account', { first_name: '' }, ['The first name field is required.']],
     ['profile with a bad e-mail', 'account', { email: 'me@' }, ['The email must be a valid email address.']],
+    [
+      'profile with an office phone that is no number',
+      'account',
+      { office_phone: 'front desk' },
+      ['The office phone must be a valid phone number.'],
+    ],
     [
       'profile with an address already taken',
       'account',
@@ -116,13 +127,14 @@ describe('refused writes answer 200 with the reasons, and change nothing', () =>
     const reply = await service.call(agent, {
       method: 'POST',
       url: 'leads',
-      payload: { first_name: 'Rosa', email: 'rosa@', locations: [{ id: 999999 }] },
+      payload: { first_name: 'Rosa', email: 'rosa@', home_phone: 'evenings', locations: [{ id: 999999 }] },
     })
     expect(reply.json()).toEqual({
       errors: [
         'The last name field is required.',
         'The email must be a valid email address.',
         'The mobile phone field is required.',
+        'The home phone must be a valid phone number.',
         'The timeframe field is required.',
         'The loan type field is required.',
         'The selected locations.0 is invalid.',
@@ -197,6 +209,37 @@ describe('the whole lead sent back by the edit dialog', () => {
       status: 'Offer Accepted',
       lead_campaign_id: 3,
       lead_campaign_name: 'Maplecrest',
+    })
+  })
+
+  it("stores every field of the administrator's edit dialog and returns each on the next fetch", async () => {
+    const edits = {
+      first_name: 'Henri',
+      last_name: 'Alvarado',
+      email: 'h.alvarado@mail.example.com',
+      mobile_phone: '(737) 555-0101',
+      home_phone: '(512) 555-0102',
+      work_phone: '512.555.0103 x12',
+      timeframe: 'Immediate',
+      status: 'Underwriting',
+      preapproved: 'no',
+      loan_type: 'Jumbo',
+      lead_campaign_id: 2,
+      notes: 'Prefers a corner lot.\nCall after 5 pm.',
+    }
+    const lead = await fetchLead(admin)
+    const reply = await service.call(admin, {
+      method: 'PUT',
+      url: `leads/${leadId}`,
+      payload: { ...lead, ...edits, purchase_price: '389,900', live_transfer: '1' },
+    })
+    expect(reply.json()).not.toHaveProperty('errors')
+    expect(await fetchLead(admin)).toMatchObject({
+      ...edits,
+      name: 'Henri Alvarado',
+      purchase_price: 389900,
+      live_transfer: 1,
+      lead_campaign_name: 'Other',
     })
   })
 

@@ -38,8 +38,8 @@ export function readProfile(v: Validator, { professional, veteran }: { professio
     first_name: v.text('first_name', { required: true, max: 100 }),
     last_name: v.text('last_name', { required: true, max: 100 }),
     email: v.text('email', { required: true, max: 255, email: true }),
-    phone: v.text('phone', { required: true, max: 40 }),
-    office_phone: v.text('office_phone', { required: professional, max: 40 }),
+    phone: v.text('phone', { required: true, max: 40, phone: true }),
+    office_phone: v.text('office_phone', { required: professional, max: 40, phone: true }),
     is_veteran: v.flag('is_veteran'),
     is_veteran_family: v.flag('is_veteran_family'),
   }

@@ -6,6 +6,7 @@ interface TextRules {
   required?: boolean
   max?: number
   email?: boolean
+  phone?: boolean
   url?: boolean
   in?: readonly string[]
   /** Compare with the `in` list without regard to case, and keep the list's spelling. */
@@ -13,6 +14,16 @@ interface TextRules {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
+// An extension at the end ("x12", "ext. 12"); before it digits with the usual separators and an optional "+".
+const EXTENSION = /\s*(x|ext\.?)\s*\d{1,6}$/i
+const PHONE = /^\+?[\d\s()./-]+$/
+
+/** A telephone number as people write it: 7 to 15 digits (the international maximum) before any extension. */
+export function isPhone(text: string): boolean {
+  const number = text.replace(EXTENSION, '')
+  const digits = number.replace(/\D/g, '').length
+  return PHONE.test(number) && digits >= 7 && digits <= 15
+}
 
 function label(field: string): string {
   return field.replace(/[_.]/g, ' ')
@@ -72,6 +83,7 @@ export class Validator {
       return this.refuse(`The ${label(field)} must not be greater than ${rules.max} characters.`)
     }
     if (rules.email && !EMAIL.test(text)) return this.refuse(`The ${label(field)} must be a valid email address.`)
+    if (rules.phone && !isPhone(text)) return this.refuse(`The ${label(field)} must be a valid phone number.`)
     if (rules.url && !isHttpUrl(text)) return this.refuse(`The ${label(field)} must be a valid URL.`)
     if (rules.in) {
       const match = rules.in.find((allowed) =>
