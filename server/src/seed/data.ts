@@ -40,6 +40,12 @@ export interface SeedLead {
   agent_note: number | null
   places: string[]
   client?: string
+  /** Instead of the notes pool's. */
+  notes?: string
+  /** Saved-home addresses instead of the generated ones. */
+  homes?: string[]
+  /** This many more comments by the team, spread over the lead's life. */
+  history?: number
 }
 
 export interface SeedTexts {
@@ -49,6 +55,7 @@ export interface SeedTexts {
   prices: number[]
   notes: string[]
   comments: { staff: string[]; lender: string[]; agent: string[] }
+  history: { staff: string[]; lender: string[]; agent: string[] }
   streets: string[]
   home_notes: string[]
 }

@@ -107,7 +107,7 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
       lead_source: affiliate ? 'Relocation Partner' : texts.lead_sources[i % texts.lead_sources.length]!,
       lead_campaign_id: i % 4,
       affiliate_id: userId(affiliate),
-      notes: texts.notes[i % texts.notes.length]!,
+      notes: lead.notes ?? texts.notes[i % texts.notes.length]!,
       staff_id: userId(lead.staff),
       lender_id: userId(lead.lender),
       realtor_id: userId(lead.realtor),
@@ -125,24 +125,24 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
     }
 
     // Saved homes first, so that the agent's comments can name one.
-    const homes: string[] = []
-    if (stage >= 5 && lead.status !== 'Declined') {
-      const count = 1 + (i % 3)
-      for (let k = 0; k < count; k++) {
+    const homes: string[] = lead.homes ? [...lead.homes] : []
+    if (!lead.homes && stage >= 5 && lead.status !== 'Declined') {
+      for (let k = 0; k < 1 + (i % 3); k++) {
         const street = texts.streets[(i + k * 5) % texts.streets.length]!
-        const address = `${1000 + ((i * 137 + k * 311) % 8900)} ${street}, ${city}, ${state}`
-        homes.push(address)
-        const slug = address.toLowerCase().replace(/[^a-z0-9]+/g, '-')
-        insertHome.run(
-          leadId,
-          userId(lead.realtor) || userId(lead.staff) || userId('admin'),
-          address,
-          k % 2 === 0 ? `https://listings.example.com/homes/${slug}` : '',
-          texts.home_notes[(i + k) % texts.home_notes.length]!,
-          Math.round(createdAt + ((k + 1) / (count + 1)) * (now - createdAt)),
-        )
+        homes.push(`${1000 + ((i * 137 + k * 311) % 8900)} ${street}, ${city}, ${state}`)
       }
     }
+    homes.forEach((address, k) => {
+      const slug = address.toLowerCase().replace(/[^a-z0-9]+/g, '-')
+      insertHome.run(
+        leadId,
+        userId(lead.realtor) || userId(lead.staff) || userId('admin'),
+        address,
+        k % 2 === 0 ? `https://listings.example.com/homes/${slug}` : '',
+        texts.home_notes[(i + k) % texts.home_notes.length]!,
+        Math.round(createdAt + ((k + 1) / (homes.length + 1)) * (now - createdAt)),
+      )
+    })
 
     const values = {
       first: lead.first,
@@ -180,6 +180,18 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
           at: (createdAt + lastAt) / 2,
         })
       comments.push({ user: userId(lead.realtor), message: fill(pool[step]!, values), at: lastAt })
+    }
+    // A long-running lead: the team's running updates, one after another, before the agent's last word.
+    const team = (['realtor', 'lender', 'staff'] as const).filter((role) => lead[role])
+    const historyEnd = now - Math.min(lead.agent_note ?? 0, lead.created) * DAY - HOUR
+    for (let k = 0; k < (lead.history ?? 0); k++) {
+      const role = team[k % team.length]!
+      const pool = texts.history[role === 'realtor' ? 'agent' : role]
+      comments.push({
+        user: userId(lead[role]),
+        message: fill(pool[Math.floor(k / team.length) % pool.length]!, values),
+        at: createdAt + ((k + 1) / (lead.history! + 1)) * (historyEnd - createdAt),
+      })
     }
     comments.sort((a, b) => a.at - b.at)
     for (const comment of comments) insertComment.run(leadId, comment.user, comment.message, Math.round(comment.at))
