@@ -1,3 +1,5 @@
+import type { PolicySettings } from '../../scripts/contentSecurityPolicy.ts'
+
 const MINUTE = 60 * 1000
 const DAY = 24 * 60 * MINUTE
 const MEGABYTE = 1024 * 1024
@@ -12,9 +14,8 @@ export interface Settings {
   signInWindowMs: number
   /** The total size that one user's uploads may add up to. */
   uploadQuotaBytes: number
-  /** Other origins the client page may show images from and talk to (a build's avatar base and API address). */
-  imageOrigins: string[]
-  connectOrigins: string[]
+  /** The build's addresses the client page's policy allows besides its own origin (avatar store, API). */
+  page: PolicySettings
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -23,8 +24,7 @@ export const DEFAULT_SETTINGS: Settings = {
   signInFailuresPerAddress: 10,
   signInWindowMs: 15 * MINUTE,
   uploadQuotaBytes: 500 * MEGABYTE,
-  imageOrigins: [],
-  connectOrigins: [],
+  page: {},
 }
 
 type Env = Record<string, string | undefined>
@@ -37,21 +37,6 @@ function count(env: Env, name: string, fallback: number): number {
   return Number(text)
 }
 
-/** The origin of an absolute http(s) address, for the page's policy; none for a relative or empty one. */
-function originOf(env: Env, name: string): string[] {
-  const text = env[name]?.trim()
-  if (!text) return []
-  let url: URL
-  try {
-    url = new URL(text)
-  } catch {
-    return []
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:')
-    throw new Error(`${name} must be an http(s) address: ${text}`)
-  return [url.origin]
-}
-
 export function readSettings(env: Env): Settings {
   return {
     sessionIdleMs: count(env, 'SESSION_IDLE_DAYS', DEFAULT_SETTINGS.sessionIdleMs / DAY) * DAY,
@@ -59,7 +44,7 @@ export function readSettings(env: Env): Settings {
     signInFailuresPerAddress: count(env, 'SIGN_IN_FAILURES_PER_ADDRESS', DEFAULT_SETTINGS.signInFailuresPerAddress),
     signInWindowMs: count(env, 'SIGN_IN_WINDOW_MINUTES', DEFAULT_SETTINGS.signInWindowMs / MINUTE) * MINUTE,
     uploadQuotaBytes: count(env, 'UPLOAD_QUOTA_MB', DEFAULT_SETTINGS.uploadQuotaBytes / MEGABYTE) * MEGABYTE,
-    imageOrigins: originOf(env, 'VITE_AVATAR_BASE'),
-    connectOrigins: originOf(env, 'VITE_API_URI'),
+    // The same variables the build reads, so that the header allows what the built page was made for.
+    page: { apiUri: env.VITE_API_URI, avatarBase: env.VITE_AVATAR_BASE },
   }
 }

@@ -38,10 +38,10 @@ describe('the client page', () => {
     expect(policy(page.headers['content-security-policy'])).toEqual({
       'default-src': ["'self'"],
       'script-src': ["'self'"],
-      'script-src-attr': ["'none'"],
       'style-src': ["'self'"],
       'img-src': ["'self'", 'data:'],
       'connect-src': ["'self'"],
+      'font-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
       'form-action': ["'self'"],
@@ -56,8 +56,7 @@ describe('the client page', () => {
 
   it('may show pictures from the avatar store and talk to the API address a build was given', async () => {
     const { app } = await start({
-      imageOrigins: ['https://files.quillary.example'],
-      connectOrigins: ['https://api.quillary.example'],
+      page: { avatarBase: 'https://files.quillary.example/storage/', apiUri: 'https://api.quillary.example/api/v1/' },
     })
     const directives = policy((await app.inject({ url: '/' })).headers['content-security-policy'])
     expect(directives['img-src']).toEqual(["'self'", 'data:', 'https://files.quillary.example'])

@@ -3,8 +3,8 @@ import { DEFAULT_SETTINGS, readSettings } from '../src/settings.ts'
 
 describe('service settings from the environment', () => {
   it('keeps the defaults for what is unset or empty', () => {
-    expect(readSettings({})).toEqual(DEFAULT_SETTINGS)
-    expect(readSettings({ SESSION_IDLE_DAYS: '', VITE_API_URI: '' })).toEqual(DEFAULT_SETTINGS)
+    expect(readSettings({})).toEqual({ ...DEFAULT_SETTINGS, page: { apiUri: undefined, avatarBase: undefined } })
+    expect(readSettings({ SESSION_IDLE_DAYS: '' }).sessionIdleMs).toBe(DEFAULT_SETTINGS.sessionIdleMs)
     expect(DEFAULT_SETTINGS.sessionIdleMs).toBe(30 * 24 * 60 * 60 * 1000)
   })
 
@@ -25,13 +25,11 @@ describe('service settings from the environment', () => {
       signInFailuresPerAddress: 50,
       signInWindowMs: 2 * 60 * 1000,
       uploadQuotaBytes: 100 * 1024 * 1024,
-      imageOrigins: ['https://files.quillary.example'],
-      connectOrigins: ['https://api.quillary.example:8443'],
+      page: {
+        avatarBase: 'https://files.quillary.example/storage/',
+        apiUri: 'https://api.quillary.example:8443/api/v1/',
+      },
     })
-  })
-
-  it('takes a relative address as the page origin itself', () => {
-    expect(readSettings({ VITE_AVATAR_BASE: '/storage/', VITE_API_URI: './api/v1/' })).toEqual(DEFAULT_SETTINGS)
   })
 
   it.each([
@@ -39,7 +37,6 @@ describe('service settings from the environment', () => {
     ['SESSION_IDLE_DAYS', '-1'],
     ['SIGN_IN_FAILURES_PER_USER', 'five'],
     ['UPLOAD_QUOTA_MB', '1.5'],
-    ['VITE_AVATAR_BASE', 'ftp://files.quillary.example/'],
   ])('refuses %s=%j rather than start with a setting it cannot read', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name)
   })
