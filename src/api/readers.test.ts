@@ -70,8 +70,11 @@ describe('record readers', () => {
   it.each([
     ['on', true],
     [true, true],
+    [1, true],
     ['off', false],
     [false, false],
+    [0, false],
+    ['1', false],
     ['ON', false],
     [undefined, false],
   ])('isLeadFlowOn with %j is %s', (value, expected) => {
