@@ -1,7 +1,7 @@
 // The notifications screen's logic (`NotificationController`): pages through the signed-in user's
 // notifications, appending each page as it arrives. The counters follow what the service answered,
 // so a page it answered with another number is asked for again.
-import { computed, ref, shallowReactive } from 'vue'
+import { computed, nextTick, ref, shallowReactive } from 'vue'
 import { readCount } from '@/api/readers'
 import type { Notification } from '@/api/records'
 import { readNotificationPage } from '@/api/replies'
@@ -70,7 +70,8 @@ export function useNotifications() {
           receivedPage = notificationsCurrentPage.value
           later(PAGE_SETTLE_MS, () => {
             notificationsLoading.value = false
-            if (requested > 1) scrollPageToBottom()
+            // Once the busy row has gone, so that the bottom is where it will stay.
+            if (requested > 1) void nextTick(scrollPageToBottom)
           })
           events.emit(NOTIFICATION_EVENTS.done)
           if (reply.data.length === 0) events.emit(NOTIFICATION_EVENTS.noMore)
