@@ -38,6 +38,12 @@ test.describe('account screens', () => {
     await expect(noMore).toBeInViewport()
     await snapshot(page, 'notifications-all-pages')
 
+    // Rows slide in, but not when the device asks for less motion.
+    const animation = () => rows.first().evaluate((row) => getComputedStyle(row).animationName)
+    expect(await animation()).toBe('notification-slide-in')
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    expect(await animation()).toBe('none')
+
     const last = rows.last()
     await expect(last).toBeVisible()
     await last.getByRole('button').click()

@@ -199,6 +199,10 @@ describe('notifications', () => {
     first!.querySelector('button')!.click()
     await settle()
     expect(client.service.paths().at(-1)).toBe('leads/101')
+    // A lead that is gone, or no longer the user's, opens "Access Denied".
+    client.service.answer('leads/101', { status: 404, body: {} })
+    await settle()
+    expect(client.router.currentRoute.value.name).toBe('accessdenied')
     client.unmount()
   })
 
