@@ -24,8 +24,20 @@ test.describe('account screens', () => {
     const more = page.getByRole('button', { name: 'More', exact: true })
     await expect(rows).toHaveCount(15)
     await expect(page.getByText('Showing 15 of 45 notifications')).toBeVisible()
+    // The page's rows slide in, but not when the device asks for less motion.
+    const animation = () =>
+      rows
+        .last()
+        .locator('.notification-row')
+        .evaluate((row) => getComputedStyle(row).animationName)
+    expect(await animation()).toBe('notification-slide-in')
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    expect(await animation()).toBe('none')
+    await page.emulateMedia({ reducedMotion: 'no-preference' })
     await expect(rows.first().locator('.badge')).toHaveText('NEW')
     await snapshot(page, 'notifications-first-page')
+    // A row already drawn stays the same element while pages are appended.
+    await rows.first().evaluate((row) => (row.dataset.seen = 'yes'))
 
     await more.click()
     await expect(page.getByText('Showing 30 of 45 notifications')).toBeVisible()
@@ -37,12 +49,7 @@ test.describe('account screens', () => {
     await scrolledToEnd(page)
     await expect(noMore).toBeInViewport()
     await snapshot(page, 'notifications-all-pages')
-
-    // Rows slide in, but not when the device asks for less motion.
-    const animation = () => rows.first().evaluate((row) => getComputedStyle(row).animationName)
-    expect(await animation()).toBe('notification-slide-in')
-    await page.emulateMedia({ reducedMotion: 'reduce' })
-    expect(await animation()).toBe('none')
+    await expect(rows.first()).toHaveAttribute('data-seen', 'yes')
 
     const last = rows.last()
     await expect(last).toBeVisible()
@@ -144,5 +151,32 @@ test.describe('account screens', () => {
     await expect(page.getByText('No Offers Currently')).toBeVisible()
     await expect(page.getByText('Try again another time for the latest offers.')).toBeVisible()
     await snapshot(page, 'offers-none')
+  })
+
+  test('a list of hundreds of notifications draws only the rows near the screen', async ({ page }) => {
+    const perPage = 200
+    await page.route('**/api/v1/account/notifications**', (route) => {
+      const current = Number(new URL(route.request().url()).searchParams.get('page'))
+      const data = Array.from({ length: perPage }, (_, i) => ({
+        id: (current - 1) * perPage + i + 1,
+        lead_id: 1,
+        status: 1,
+        message: `Notice ${(current - 1) * perPage + i + 1}`,
+        created_at_unix: Date.now() - i * 60_000,
+      }))
+      return route.fulfill({ json: { data, total: 3 * perPage, last_page: 3, current_page: current } })
+    })
+    await openFromMenu(page, 'agent', 'Notifications', 'Notifications')
+    const more = page.getByRole('button', { name: 'More', exact: true })
+    await expect(page.getByText('Showing 200 of 600 notifications')).toBeVisible()
+    await more.click()
+    await expect(page.getByText('Showing 400 of 600 notifications')).toBeVisible()
+    await more.click()
+    await expect(page.getByText('Showing 600 of 600 notifications')).toBeVisible()
+    await scrolledToEnd(page)
+    const rows = page.locator('.notifications-list-item')
+    expect(await rows.count()).toBeLessThan(100)
+    await expect(page.getByText('Notice 600', { exact: true })).toBeInViewport()
+    await snapshot(page, 'notifications-windowed')
   })
 })

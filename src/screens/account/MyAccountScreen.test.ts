@@ -171,7 +171,7 @@ describe('my account', () => {
 
     client.service.answer('account', { status: 200, body: { ...profile, first_name: 'Marcus' } })
     await settle()
-    expect(scroll).toHaveBeenCalledWith({ top: 0 })
+    expect(scroll).toHaveBeenCalledWith({ top: 0, behavior: 'instant' })
     expect(requestsTo(client, 'account')).toHaveLength(1)
     await settle(500)
     expect(textOf(client)).not.toContain('Updating Profile..')

@@ -100,16 +100,34 @@ describe('notifications', () => {
     client.unmount()
   })
 
-  it("slides the rows of each page in one after the other, counting from the page's first row", async () => {
+  it("slides the rows of each page in one after the other, counting from the page's first row, once", async () => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
     const { client } = await open()
+    const delays = () =>
+      rows(client).map(
+        (row) =>
+          row.querySelector<HTMLElement>('.notification-row-sliding')?.style.getPropertyValue('--slide-delay') ?? null,
+      )
     client.service.answer(PATH, page(1, 6))
     await settle(100)
+    expect(delays()).toEqual(['100ms', '200ms', '300ms'])
     await press(client)
     client.service.answer(PATH, page(2, 6))
+    await settle()
+    expect(delays()).toEqual([null, null, null, '100ms', '200ms', '300ms'])
+    await settle(3 * 100 + 350)
+    expect(delays()).toEqual([null, null, null, null, null, null])
+    client.unmount()
+  })
+
+  it('lets the rows far down a long page slide in with the fifteenth rather than seconds later', async () => {
+    const { client } = await open()
+    const data = Array.from({ length: 40 }, (_, i) => notification(i + 1))
+    client.service.answer(PATH, { status: 200, body: { data, total: 40, last_page: 1, current_page: 1 } })
     await settle(100)
-    const delays = rows(client).map((row) => (row as HTMLElement).style.getPropertyValue('--slide-delay'))
-    expect(delays).toEqual(['100ms', '200ms', '300ms', '100ms', '200ms', '300ms'])
+    const delay = (index: number) =>
+      rows(client)[index]!.querySelector<HTMLElement>('.notification-row')!.style.getPropertyValue('--slide-delay')
+    expect([delay(0), delay(14), delay(15), delay(39)]).toEqual(['100ms', '1500ms', '1500ms', '1500ms'])
     client.unmount()
   })
 

@@ -20,6 +20,10 @@ export const PAGE_SETTLE_MS = 100
 export const FAILURE_SETTLE_MS = 500
 /** Each row of a page slides in this much later than the one before it. */
 export const SLIDE_STEP_MS = 100
+/** Rows further down a long page slide in with the last of these, rather than seconds later. */
+export const MAX_SLIDE_STEPS = 15
+/** How long one row's slide takes (as the stylesheet has it). */
+export const SLIDE_MS = 350
 
 export interface NotificationRow {
   /** The row's place in the whole list: rows are only ever appended, so it never changes. */
@@ -43,8 +47,29 @@ export function useNotifications() {
   const notificationsLoading = ref(false)
   /** The page whose request failed last, until a page arrives; asked for again by "Try again". */
   const failedPage = ref<number | null>(null)
+  /**
+   * The key of the first row of the page that is sliding in, while it is. A long list draws only the
+   * rows near the viewport, so a row can be drawn again when it is scrolled back to: only the newest
+   * page's rows slide, and only once.
+   */
+  const slidingFrom = ref(Number.POSITIVE_INFINITY)
   /** The number of the page that arrived last, as the service gave it. */
   let receivedPage = 0
+
+  function appendRows(page: readonly Notification[]): void {
+    const first = notifications.data.length
+    notifications.data.push(
+      ...page.map((notification, index) => ({
+        key: first + index,
+        notification,
+        slideDelayMs: Math.min(index + 1, MAX_SLIDE_STEPS) * SLIDE_STEP_MS,
+      })),
+    )
+    slidingFrom.value = first
+    later(Math.min(page.length, MAX_SLIDE_STEPS) * SLIDE_STEP_MS + SLIDE_MS, () => {
+      if (slidingFrom.value === first) slidingFrom.value = Number.POSITIVE_INFINITY
+    })
+  }
 
   function refreshNotifications(page?: number): void {
     const requested = page ?? 1
@@ -56,14 +81,7 @@ export function useNotifications() {
       .then(
         guard((reply) => {
           log('Notifications page', requested, reply)
-          const first = notifications.data.length
-          notifications.data.push(
-            ...reply.data.map((notification, index) => ({
-              key: first + index,
-              notification,
-              slideDelayMs: (index + 1) * SLIDE_STEP_MS,
-            })),
-          )
+          appendRows(reply.data)
           notificationsTotalCount.value = readCount(reply.total, notifications.data.length)
           notificationsCurrentPage.value = readCount(reply.current_page, requested)
           notificationsNumPages.value = readCount(reply.last_page, notificationsCurrentPage.value)
@@ -108,6 +126,7 @@ export function useNotifications() {
     notificationsCurrentPage,
     notificationsLoading,
     failedPage,
+    slidingFrom,
     hasMore,
     refreshNotifications,
     loadNextPage,
