@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Lead, User } from './records'
-import { hasCompany, hasNotes, isAdmin, isLeadFlowOn, isLiveTransfer, isPreapproved } from './readers'
+import {
+  hasCompany,
+  hasNotes,
+  isAdmin,
+  isLeadFlowOn,
+  isLiveTransfer,
+  isPreapproved,
+  isTicked,
+  readCount,
+} from './readers'
 
 const user = (fields: Partial<User>): User => ({ id: 1, ...fields })
 const lead = (fields: Partial<Lead>): Lead => ({ id: 1, ...fields })
@@ -70,11 +79,39 @@ describe('record readers', () => {
   it.each([
     ['on', true],
     [true, true],
+    [1, true],
     ['off', false],
     [false, false],
+    [0, false],
+    ['1', false],
     ['ON', false],
     [undefined, false],
   ])('isLeadFlowOn with %j is %s', (value, expected) => {
     expect(isLeadFlowOn(user({ lead_flow: value }))).toBe(expected)
+  })
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [null, false],
+    [2, false],
+  ])('isTicked with %j is %s', (value, expected) => {
+    expect(isTicked(value)).toBe(expected)
+  })
+
+  it.each([
+    [3, 3],
+    ['12', 12],
+    [0, 0],
+    [-1, 7],
+    [2.5, 7],
+    ['3 ', 7],
+    [null, 7],
+    [{}, 7],
+  ])('readCount with %j is %s', (value, expected) => {
+    expect(readCount(value, 7)).toBe(expected)
   })
 })

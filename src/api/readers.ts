@@ -32,6 +32,20 @@ export function hasNotes(lead: Lead | null | undefined): boolean {
   return typeof notes === 'string' && notes !== '' && notes !== ' '
 }
 
+/** The service sends "on" or "off", and sometimes true or 1 for "on". */
 export function isLeadFlowOn(user: User | null | undefined): boolean {
-  return user?.lead_flow === 'on' || user?.lead_flow === true
+  const value = user?.lead_flow
+  return value === 'on' || value === true || value === 1
+}
+
+/** A tick box's number, 1 or 0, whatever form the service sent it in. */
+export function isTicked(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true
+}
+
+/** A count or page number the service sent as a number or a text of digits; anything else is `fallback`. */
+export function readCount(value: unknown, fallback: number): number {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value
+  if (typeof value === 'string' && /^\d{1,9}$/.test(value)) return Number(value)
+  return fallback
 }

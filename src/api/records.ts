@@ -31,8 +31,8 @@ export interface User extends OpenRecord {
   veteran_branch?: VeteranBranch | string
   is_veteran_family?: number
   timezone?: string
-  /** The service may also send true for "on". */
-  lead_flow?: 'on' | 'off' | boolean | string
+  /** The service may also send true or 1 for "on". */
+  lead_flow?: 'on' | 'off' | boolean | number | string
 }
 
 export interface BuyingArea extends OpenRecord {
