@@ -11,9 +11,14 @@ interface SeedLead {
  * One of the user's leads that has something on every tab: places, comments, files and saved homes.
  * Looked up through the service so that the journey does not hang on the seed's numbering.
  */
-async function leadWithEverything(request: APIRequestContext, username: string): Promise<SeedLead> {
+async function signInToService(request: APIRequestContext, username: string) {
   const signedIn = await request.post('api/v1/mobile/login', { data: { username, password: 'quillary-demo' } })
   const { token } = (await signedIn.json()) as { token: string }
+  return token
+}
+
+async function leadWithEverything(request: APIRequestContext, username: string): Promise<SeedLead> {
+  const token = await signInToService(request, username)
   const get = async <T>(path: string) =>
     (await (await request.get(`api/v1/${path}`, { params: { access_token: token } })).json()) as T
   const leads = await get<{ id: number }[]>('leads?assigned=true&filter=')
@@ -152,5 +157,34 @@ test.describe('lead detail', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' }) // no smooth scrolling half-way in the picture
     await page.getByRole('rowheader', { name: 'Pre-Qualified' }).evaluate((row) => row.scrollIntoView())
     await snapshot(page, 'lead-details-admin')
+  })
+
+  test('a stream of hundreds of comments draws only what is near, and shows the comment just sent', async ({
+    page,
+    request,
+  }) => {
+    const lead = await leadWithEverything(request, 'agent')
+    const token = await signInToService(request, 'agent')
+    for (let start = 0; start < 320; start += 40) {
+      await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          request.post(`api/v1/leads/${lead.id}/comments`, {
+            params: { access_token: token },
+            data: { message: `Follow-up note ${start + i + 1}: checked in about the showing schedule.` },
+          }),
+        ),
+      )
+    }
+    await openLead(page, 'agent', lead)
+    await tab(page, 'Activity').click()
+    const items = panel(page).getByRole('list', { name: 'Activity' }).getByRole('listitem')
+    await expect(items.first()).toHaveAttribute('aria-setsize', /^3\d\d$/)
+    expect(await items.count()).toBeLessThan(60)
+
+    await page.getByPlaceholder('Write your message here...').fill('Number 321: the buyer signed the offer.')
+    await page.getByRole('button', { name: 'Send' }).click()
+    const mine = panel(page).locator('.lead-detail-comment.own').filter({ hasText: 'Number 321' })
+    await expect(mine).toBeInViewport()
+    await snapshot(page, 'lead-activity-long')
   })
 })
