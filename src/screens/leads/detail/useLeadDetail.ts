@@ -185,13 +185,10 @@ export function useLeadDetail() {
   refreshLead()
 
   return {
-    leadId,
     activeTab,
     detailsAccordion,
-    lead,
     leadFailed: computed(() => leadState.value === 'failed'),
     name: computed(() => textOf(lead.value.name)),
-    admin,
     rows: computed(() => detailRows(lead.value, admin.value)),
     notes: computed(() => notesText(lead.value)),
     team: computed(() => teamCards(lead.value, avatarBase)),
@@ -231,5 +228,3 @@ export function useLeadDetail() {
     download,
   }
 }
-
-export type LeadDetail = ReturnType<typeof useLeadDetail>
