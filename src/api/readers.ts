@@ -1,5 +1,5 @@
 // Small questions the screens ask of records, answered one way everywhere.
-import type { Lead, User } from './records'
+import type { Lead, OpenRecord, User } from './records'
 
 const isEmptyValue = (value: unknown): boolean =>
   value === undefined ||
@@ -7,6 +7,25 @@ const isEmptyValue = (value: unknown): boolean =>
   value === '' ||
   (Array.isArray(value) && value.length === 0) ||
   (typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0)
+
+const isRecord = (value: unknown): value is OpenRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A field shown as text: a text as it is, a number written out, anything else (null, a record) nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A nested record, or nothing where the service sent null, a text or a list instead. */
+export function recordOf<T extends OpenRecord = OpenRecord>(value: unknown): T | undefined {
+  return isRecord(value) ? (value as T) : undefined
+}
+
+/** The records of a nested list; anything but a list reads as an empty one. */
+export function recordsOf<T extends OpenRecord = OpenRecord>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
 
 /** A professional belongs to a company; a buyer, or nobody signed in, does not. */
 export function hasCompany(user: User | null | undefined): boolean {

@@ -1,8 +1,10 @@
-const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', maximumFractionDigits: 0 })
+const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2 })
 
-/** A dollar amount, from a number or the text of one ("250000", "$250,000"). Other text is shown as it is. */
+/** A dollar amount with cents, from a number or the text of one ("250000", "$250,000"); anything else shows nothing. */
 export function dollars(value: unknown): string {
-  if (value === null || value === undefined || value === '') return ''
-  const amount = typeof value === 'number' ? value : Number(String(value).replace(/[$,\s]/g, ''))
-  return Number.isFinite(amount) ? usd.format(amount) : String(value)
+  if (typeof value === 'number') return Number.isFinite(value) ? usd.format(value) : ''
+  if (typeof value !== 'string') return ''
+  const digits = value.replace(/[$,\s]/g, '')
+  const amount = digits === '' ? NaN : Number(digits)
+  return Number.isFinite(amount) ? usd.format(amount) : ''
 }

@@ -1,0 +1,190 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, openClient, signIn, snapshot, test } from './fixtures'
+
+interface SeedLead {
+  id: number
+  name: string
+  buyingareas: { id: number; city: string; state: string }[]
+}
+
+/**
+ * One of the user's leads that has something on every tab: places, comments, files and saved homes.
+ * Looked up through the service so that the journey does not hang on the seed's numbering.
+ */
+async function signInToService(request: APIRequestContext, username: string) {
+  const signedIn = await request.post('api/v1/mobile/login', { data: { username, password: 'quillary-demo' } })
+  const { token } = (await signedIn.json()) as { token: string }
+  return token
+}
+
+async function leadWithEverything(request: APIRequestContext, username: string): Promise<SeedLead> {
+  const token = await signInToService(request, username)
+  const get = async <T>(path: string) =>
+    (await (await request.get(`api/v1/${path}`, { params: { access_token: token } })).json()) as T
+  const leads = await get<{ id: number }[]>('leads?assigned=true&filter=')
+  for (const { id } of leads) {
+    const lead = await get<SeedLead>(`leads/${id}`)
+    if (lead.buyingareas.length < 2) continue
+    const lists = await Promise.all(
+      ['comments', 'attachments', 'homes'].map((list) => get<unknown[]>(`leads/${id}/${list}`)),
+    )
+    if (lists.every((list) => list.length > 0)) return lead
+  }
+  throw new Error(`${username} has no lead with something on every tab`)
+}
+
+async function openLead(page: Page, username: string, lead: SeedLead) {
+  await openClient(page)
+  await signIn(page, username)
+  await expect(page).toHaveTitle('Quillary - Dashboard')
+  await page.evaluate((id) => (location.hash = `#/leads/view/${id}`), lead.id)
+  await expect(page).toHaveTitle('Quillary - View Lead')
+  await expect(page.getByRole('heading', { level: 2, name: lead.name })).toBeVisible()
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name })
+const panel = (page: Page) => page.getByRole('tabpanel')
+
+test.describe('lead detail', () => {
+  test('an agent works every tab of a lead, writes a comment and removes a place', async ({ page, request }) => {
+    const lead = await leadWithEverything(request, 'agent')
+    await openLead(page, 'agent', lead)
+
+    // Details: seven rows for someone who is not an admin, the notes, the team and the closed places.
+    await expect(tab(page, 'Details')).toHaveAttribute('aria-selected', 'true')
+    await expect(panel(page).locator('.lead-detail-info th')).toHaveText([
+      'Name',
+      'Status',
+      'Created At',
+      'Pre-Qualified',
+      'Max. Purchase Price',
+      'Est. Purchase Time',
+      'Loan Type',
+    ])
+    await expect(panel(page).getByRole('heading', { name: 'Notes' })).toBeVisible()
+    await expect(panel(page).locator('.lead-detail-member h4')).toHaveText([
+      'Agent Coordinator',
+      'Loan Officer',
+      'Real Estate Agent',
+    ])
+    const placesToggle = page.getByRole('button', { name: /Looking To Buy In/ })
+    await expect(placesToggle).toContainText(`(${lead.buyingareas.length} locations)`)
+    await expect(page.getByRole('button', { name: 'Alerts' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Update Activity' })).toBeVisible()
+    await snapshot(page, 'lead-details')
+
+    await placesToggle.click()
+    await expect(placesToggle).toHaveAttribute('aria-expanded', 'true')
+    const [first, second] = lead.buyingareas
+    const rows = page.locator('.lead-detail-places tbody tr')
+    await expect(rows).toHaveCount(lead.buyingareas.length)
+    await page.getByRole('button', { name: 'Remove' }).last().scrollIntoViewIfNeeded()
+    await snapshot(page, 'lead-details-places')
+
+    // Remove: gone at once, without a question, once the lead has been reloaded.
+    await page.getByRole('button', { name: `Remove ${first!.city}, ${first!.state}` }).click()
+    await expect(rows).toHaveCount(lead.buyingareas.length - 1)
+    await expect(rows.first()).toContainText(`${second!.city}, ${second!.state}`)
+    await expect(placesToggle).toContainText(`(${lead.buyingareas.length - 1} locations)`)
+
+    // Contact
+    await tab(page, 'Contact').click()
+    await expect(panel(page).getByRole('heading', { name: 'Contact' })).toBeVisible()
+    await expect(panel(page).getByText('Email', { exact: true })).toBeVisible()
+    await expect(panel(page).getByRole('link', { name: /Mobile Phone/ })).toHaveAttribute('href', /^tel:\+\d+$/)
+    await snapshot(page, 'lead-contact')
+
+    // Activity: the comment form instead of "Update Activity", and no "Alerts".
+    await tab(page, 'Activity').click()
+    await expect(page.getByRole('button', { name: 'Alerts' })).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Update Activity' })).toHaveCount(0)
+    const stream = panel(page).getByRole('list', { name: 'Activity' })
+    await expect(stream.getByRole('listitem').first()).toBeVisible()
+    const before = await stream.getByRole('listitem').count()
+    await snapshot(page, 'lead-activity')
+
+    const box = page.getByPlaceholder('Write your message here...')
+    await box.fill('Walked the Cedar Bend house with the buyer; second showing on Saturday.')
+    await page.getByRole('button', { name: 'Send' }).click()
+    await expect(box).toHaveValue('')
+    await expect(stream.getByRole('listitem')).toHaveCount(before + 1)
+    const mine = stream.locator('.lead-detail-comment.own').filter({ hasText: 'second showing on Saturday' })
+    // The stream brings the comment just sent into view.
+    await expect(mine).toBeInViewport()
+    const footer = page.locator('.lead-detail-footer')
+    // (the page scrolls smoothly: wait for it to come to rest clear of the comment form)
+    await expect
+      .poll(async () => ((await mine.boundingBox())?.y ?? 0) + ((await mine.boundingBox())?.height ?? 0))
+      .toBeLessThanOrEqual((await footer.boundingBox())!.y)
+    await snapshot(page, 'lead-activity-sent')
+
+    // Files
+    await tab(page, 'Files').click()
+    await expect(panel(page).getByRole('heading', { name: 'Attachments' })).toBeVisible()
+    await expect(panel(page).getByText('Upload By').first()).toBeVisible()
+    await expect(panel(page).getByRole('button', { name: 'Download' }).first()).toBeVisible()
+    await snapshot(page, 'lead-files')
+
+    // Homes
+    await tab(page, 'Homes').click()
+    await expect(panel(page).getByRole('heading', { name: 'Saved Homes' })).toBeVisible()
+    await expect(panel(page).locator('.card').first()).toBeVisible()
+    await snapshot(page, 'lead-homes')
+
+    // "Update Activity" leads to the comment form, ready for typing.
+    await page.getByRole('button', { name: 'Update Activity' }).click()
+    await expect(tab(page, 'Activity')).toHaveAttribute('aria-selected', 'true')
+    await expect(box).toBeFocused()
+  })
+
+  test('an admin sees the admin rows', async ({ page, request }) => {
+    const lead = await leadWithEverything(request, 'admin')
+    await openLead(page, 'admin', lead)
+    await expect(page.locator('.lead-detail-info th')).toHaveText([
+      'Name',
+      'Status',
+      'Check In Due',
+      'Created At',
+      'Pre-Qualified',
+      'Max. Purchase Price',
+      'Est. Purchase Time',
+      'Live Transfer',
+      'Loan Type',
+      'Source',
+      'Lead Campaign',
+      'Affiliate Provider',
+    ])
+    await page.emulateMedia({ reducedMotion: 'reduce' }) // no smooth scrolling half-way in the picture
+    await page.getByRole('rowheader', { name: 'Pre-Qualified' }).evaluate((row) => row.scrollIntoView())
+    await snapshot(page, 'lead-details-admin')
+  })
+
+  test('a stream of hundreds of comments draws only what is near, and shows the comment just sent', async ({
+    page,
+    request,
+  }) => {
+    const lead = await leadWithEverything(request, 'agent')
+    const token = await signInToService(request, 'agent')
+    for (let start = 0; start < 320; start += 40) {
+      await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          request.post(`api/v1/leads/${lead.id}/comments`, {
+            params: { access_token: token },
+            data: { message: `Follow-up note ${start + i + 1}: checked in about the showing schedule.` },
+          }),
+        ),
+      )
+    }
+    await openLead(page, 'agent', lead)
+    await tab(page, 'Activity').click()
+    const items = panel(page).getByRole('list', { name: 'Activity' }).getByRole('listitem')
+    await expect(items.first()).toHaveAttribute('aria-setsize', /^3\d\d$/)
+    expect(await items.count()).toBeLessThan(60)
+
+    await page.getByPlaceholder('Write your message here...').fill('Number 321: the buyer signed the offer.')
+    await page.getByRole('button', { name: 'Send' }).click()
+    const mine = panel(page).locator('.lead-detail-comment.own').filter({ hasText: 'Number 321' })
+    await expect(mine).toBeInViewport()
+    await snapshot(page, 'lead-activity-long')
+  })
+})

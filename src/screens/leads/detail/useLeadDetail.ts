@@ -1,0 +1,230 @@
+// The View Lead screen's state and rules: the lead and its three lists, the comment form, removing
+// places and what each dialog reloads when it ends.
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import type { Attachment, BuyingArea, Comment, Lead, SavedHome } from '@/api/records'
+import { isAdmin, textOf } from '@/api/readers'
+import { readAttachments, readComments, readLead, readSavedHomes } from '@/api/replies'
+import { useAppState, useMessageBox, useServices, useSettings } from '@/app/screenKit'
+import { useLifetime } from '@/core/lifetime'
+import { useLoad } from '@/ui/useLoad'
+import { useWrite } from '@/ui/useWrite'
+import { useLeadDialogs, type OpenLeadDialog } from '../dialogs/useLeadDialogs'
+import {
+  attachmentEntries,
+  commentEntries,
+  contactEntries,
+  detailRows,
+  homeEntries,
+  notesText,
+  placesOf,
+  teamCards,
+  type ShownLead,
+} from './leadDetailView'
+
+/** 1 Details, 2 Contact, 3 Activity, 4 Files, 5 Homes. */
+export type LeadTab = 1 | 2 | 3 | 4 | 5
+export const ACTIVITY_TAB: LeadTab = 3
+
+/** What a list panel shows: its rows, the busy line, its empty notice, or that it could not be loaded. */
+export type ListStatus = 'loading' | 'ready' | 'empty' | 'failed'
+
+type LeadKey = string | number
+
+export function useLeadDetail() {
+  const { tovrinService, attachmentFiles } = useServices()
+  const state = useAppState()
+  const { avatarBase } = useSettings()
+  const messageBox = useMessageBox()
+  const lifetime = useLifetime()
+  const dialogs = useLeadDialogs()
+  // The comment form and the first fetch use the address's lead id; everything else, the lead's own.
+  const leadId = String(useRoute().params.leadId ?? '')
+
+  const activeTab = ref<LeadTab>(1)
+  /** The places section's body is shown only while this is 1. */
+  const detailsAccordion = ref(2)
+  const lead = shallowRef<ShownLead>({})
+  const leadState = ref<'loading' | 'ready' | 'failed'>('loading')
+  const leadLoaded = ref(false)
+
+  const ownId = (): LeadKey => {
+    const id = lead.value.id as unknown
+    return typeof id === 'number' || typeof id === 'string' ? id : leadId
+  }
+
+  /** A list of the lead's, loaded with the lead's id once the lead has come. */
+  function leadList<T>(fetch: (id: LeadKey) => Promise<unknown>, read: (reply: unknown) => T[]) {
+    const loader = useLoad(() => fetch(ownId()).then(read))
+    let quiet = false
+    watch(
+      loader.state,
+      (now) => {
+        if (now === 'failed' && !quiet) void messageBox('Error')
+      },
+      { flush: 'sync' },
+    )
+    const rows = computed<readonly T[]>(() => loader.value.value ?? [])
+    const status = computed<ListStatus>(() => {
+      const now = loader.state.value
+      if (now === 'failed') return 'failed'
+      if (rows.value.length > 0) return 'ready'
+      if (now === 'idle') return leadState.value === 'failed' ? 'failed' : 'loading'
+      return now === 'loading' ? 'loading' : 'empty'
+    })
+    return {
+      rows,
+      status,
+      load(options: { quiet?: boolean } = {}) {
+        quiet = options.quiet ?? false
+        loader.load()
+      },
+      /** Empties the list until the next load brings it back. */
+      clear() {
+        loader.value.value = []
+        loader.state.value = 'idle'
+      },
+      retry: () => (leadLoaded.value ? loader.load() : refreshLead()),
+    }
+  }
+
+  const comments = leadList<Comment>((id) => tovrinService.getComments(id), readComments)
+  const savedHomes = leadList<SavedHome>((id) => tovrinService.getSavedHomes(id), readSavedHomes)
+  const attachments = leadList<Attachment>((id) => tovrinService.getAttachments(id), readAttachments)
+
+  let newestLead = 0
+  /** Reloads the lead, then its comments, saved homes and attachments together. */
+  function refreshLead(): void {
+    if (lifetime.ended) return
+    const ticket = ++newestLead
+    leadState.value = 'loading'
+    const mine = <A extends unknown[]>(handler: (...args: A) => void) =>
+      lifetime.guard((...args: A) => ticket === newestLead && handler(...args))
+    tovrinService
+      .getLead(leadId)
+      .then(readLead)
+      .then(
+        mine((reply: Lead) => {
+          lead.value = reply
+          leadState.value = 'ready'
+          leadLoaded.value = true
+          comments.load()
+          savedHomes.load()
+          attachments.load()
+        }),
+        mine(() => {
+          leadState.value = 'failed'
+          void messageBox('Error')
+        }),
+      )
+  }
+
+  const newComment = reactive<{ message?: string }>({})
+  /** The text of the comment just taken, to be brought into view once the stream has it. */
+  const sentComment = ref<string>()
+  const commentWrite = useWrite((message: string) => tovrinService.createComment(leadId, { message }))
+
+  /** Sends the comment box's text, which leaves the box at once and comes back if it is not taken. */
+  async function submitLeadComment(): Promise<void> {
+    const message = newComment.message ?? ''
+    // While a comment is on its way, a second "Send" sends nothing and the text stays in the box.
+    if (!message || commentWrite.sending.value) return
+    newComment.message = ''
+    const end = await commentWrite.submit(message)
+    if (end === 'ended' || end === 'busy') return
+    if (end === 'accepted') sentComment.value = message
+    else if (!newComment.message) newComment.message = message
+    if (end === 'failed') void messageBox('Error')
+    comments.clear()
+    refreshLead()
+  }
+
+  const removal = useWrite((area: BuyingArea) => tovrinService.deleteLeadLocation(ownId(), area.id))
+
+  /** Removes a place at once, without asking; the lead is reloaded whatever the reply. */
+  async function removeLocation(area: BuyingArea): Promise<void> {
+    const end = await removal.submit(area)
+    if (end === 'ended' || end === 'busy') return
+    if (end === 'failed') void messageBox('Error')
+    refreshLead()
+  }
+
+  // Each dialog gets the lead as shown; before the first reply that is only its id.
+  const dialogLead = (): Lead => ({ ...lead.value, id: lead.value.id ?? Number(leadId) }) as Lead
+  const afterDialog = (open: OpenLeadDialog, reload: (confirmed: boolean) => void) => async (): Promise<void> => {
+    const end = await open(dialogLead())
+    if (!lifetime.ended) reload(end.confirmed)
+  }
+  const whenConfirmed = (confirmed: boolean) => confirmed && refreshLead()
+
+  const openEditModal = afterDialog(dialogs.openEditModal, whenConfirmed)
+  // The add-location dialog has no confirming control: its places show once it is closed.
+  const openAddLocationModal = afterDialog(dialogs.openAddLocationModal, () => refreshLead())
+  const openAddSavedHomeModal = afterDialog(dialogs.openAddSavedHomeModal, whenConfirmed)
+  const openAddAttachmentModal = afterDialog(dialogs.openAddAttachmentModal, whenConfirmed)
+  // A sent alert is written into the comments; a failure of that reload shows no message box.
+  const openAlertModal = afterDialog(dialogs.openAlertModal, (confirmed) => confirmed && comments.load({ quiet: true }))
+
+  const openMail = (address: string) => state.openExtHref(`mailto:${address}`)
+  const openLink = (address: string) => state.openExtHref(address)
+  const download = (attachment: Attachment) => state.openExtHref(attachmentFiles.downloadAddress(attachment))
+
+  const admin = computed(() => isAdmin(state.currentUser))
+  const commentList = computed(() => commentEntries(comments.rows.value, state.currentUser, avatarBase))
+  /** The user's comment just sent, once the stream shows it. */
+  const revealKey = computed(() => {
+    const sent = sentComment.value
+    if (sent === undefined) return undefined
+    return [...commentList.value].reverse().find((entry) => entry.own && entry.message === sent)?.key
+  })
+  // A reload that does not bring the comment back (or fails) leaves nothing to bring into view later.
+  watch(comments.status, (now) => {
+    if (now !== 'loading' && revealKey.value === undefined) sentComment.value = undefined
+  })
+
+  refreshLead()
+
+  return {
+    activeTab,
+    detailsAccordion,
+    leadFailed: computed(() => leadState.value === 'failed'),
+    name: computed(() => textOf(lead.value.name)),
+    rows: computed(() => detailRows(lead.value, admin.value)),
+    notes: computed(() => notesText(lead.value)),
+    team: computed(() => teamCards(lead.value, avatarBase)),
+    places: computed(() => placesOf(lead.value, leadLoaded.value)),
+    contact: computed(() => contactEntries(lead.value)),
+    comments: {
+      status: comments.status,
+      entries: commentList,
+      revealKey,
+      revealed: () => (sentComment.value = undefined),
+      retry: comments.retry,
+    },
+    attachments: {
+      status: attachments.status,
+      entries: computed(() => attachmentEntries(attachments.rows.value)),
+      retry: attachments.retry,
+    },
+    savedHomes: {
+      status: savedHomes.status,
+      entries: computed(() => homeEntries(savedHomes.rows.value)),
+      retry: savedHomes.retry,
+    },
+    newComment,
+    addCommentErrors: commentWrite.errors,
+    commentSending: commentWrite.sending,
+    removingPlace: removal.sending,
+    refreshLead,
+    submitLeadComment,
+    removeLocation,
+    openEditModal,
+    openAddLocationModal,
+    openAddSavedHomeModal,
+    openAddAttachmentModal,
+    openAlertModal,
+    openMail,
+    openLink,
+    download,
+  }
+}
