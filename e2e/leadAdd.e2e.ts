@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test'
+import { expect, openClient, signIn, snapshot, test } from './fixtures'
+
+async function openAddLead(page: Page) {
+  await openClient(page)
+  await signIn(page, 'agent')
+  await expect(page).toHaveTitle('Quillary - Dashboard')
+  await page.getByRole('button', { name: 'Menu' }).click()
+  await page.locator('.side-menu-item', { hasText: 'Add Lead' }).click()
+  await expect(page).toHaveURL(/#\/add$/)
+  await expect(page.locator('.title-bar-title')).toHaveText('Add Lead')
+}
+
+/** Searches places in the overlay and adds the one in `city`. */
+async function addPlace(page: Page, search: string, state: string, city: string) {
+  const overlay = page.getByRole('dialog', { name: 'Add Locations' })
+  await overlay.getByPlaceholder('Search for...').fill(search)
+  await overlay.getByLabel('State').selectOption({ label: state })
+  await overlay.getByRole('button', { name: 'Search', exact: true }).click()
+  const row = overlay.getByRole('row').filter({ has: page.getByRole('cell', { name: city, exact: true }) })
+  await row.getByRole('button', { name: /^Add/ }).click()
+  return overlay
+}
+
+test('an agent adds a lead with two places, gets the refusal right, and lands on the new lead', async ({
+  page,
+  dialogs,
+}) => {
+  const creates: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/api\/v1\/leads\?/.test(request.url())) creates.push(request.postData() ?? '')
+  })
+  await openAddLead(page)
+  await expect(page.getByRole('cell', { name: 'No Locations Added' })).toBeVisible()
+  await snapshot(page, 'lead-add-form')
+  await page.screenshot({ path: 'test-results/screens/lead-add-form-whole.png', fullPage: true })
+
+  // A required field left empty stops the form in the browser: nothing is sent.
+  await page.getByRole('button', { name: 'Add Lead' }).click()
+  await expect(page.getByLabel('First Name')).toHaveJSProperty('validity.valueMissing', true)
+  expect(creates).toHaveLength(0)
+
+  await page.getByRole('button', { name: 'Add Location' }).click()
+  const overlay = page.getByRole('dialog', { name: 'Add Locations' })
+  await expect(overlay.getByText('Submit search to look up via city, state, and county..')).toBeVisible()
+  await addPlace(page, 'Travis', 'Texas', 'Austin')
+  await expect(overlay.getByRole('cell', { name: 'Pflugerville', exact: true })).toBeVisible()
+  await expect(overlay.getByText('Loading')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/lead-add-overlay.png', animations: 'disabled' })
+  await addPlace(page, 'Denver', 'Colorado', 'Denver')
+  await overlay.locator('.base-modal-footer').getByRole('button', { name: 'Close' }).click()
+  await expect(overlay).toHaveCount(0)
+  const places = page.locator('form .location-table tbody tr')
+  await expect(places).toHaveText([/Austin\s*Travis County\s*TX/, /Denver\s*Denver County\s*CO/])
+  await page.getByRole('button', { name: 'Add Lead' }).scrollIntoViewIfNeeded()
+  await expect.poll(() => page.evaluate(() => window.scrollY + window.innerHeight)).toBeGreaterThan(1500)
+  await snapshot(page, 'lead-add-places')
+
+  // Blanks pass the browser but not the service, nor does an address without a domain.
+  await page.getByLabel('First Name').fill('   ')
+  await page.getByLabel('Last Name').fill('Lovelace')
+  await page.getByLabel('Est. Purchase Time').selectOption('30 - 60 days')
+  await page.getByLabel('Email').fill('ada@localhost')
+  await page.getByLabel('Mobile Phone').fill('(512) 555-0188')
+  await page.getByRole('group', { name: 'Pre-qualified' }).getByText('Yes').click()
+  await page.getByLabel('Loan Type').selectOption('Conventional')
+  await page.getByLabel('Lead Campaign').selectOption({ label: 'Self Generated' })
+  await page.getByLabel('Notes').fill('Wants a yard for the dog.')
+  await page.getByRole('button', { name: 'Add Lead' }).click()
+  const box = page.getByRole('alert')
+  await expect(box).toContainText('Errors please fix the following and retry.')
+  await expect(box.getByRole('listitem')).toHaveText([
+    'The first name field is required.',
+    'The email must be a valid email address.',
+  ])
+  // The page glides back up to the box.
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+  await expect(box).toBeInViewport()
+  await expect(page.getByLabel('Email')).toHaveValue('ada@localhost')
+  await expect(places).toHaveCount(2)
+  await snapshot(page, 'lead-add-refused')
+  await page.screenshot({ path: 'test-results/screens/lead-add-refused-whole.png', fullPage: true })
+
+  await page.getByLabel('First Name').fill('Ada')
+  await page.getByLabel('Email').fill('ada.lovelace@example.com')
+  await page.getByRole('button', { name: 'Add Lead' }).click()
+  await expect(page).toHaveURL(/#\/leads\/view\/\d+$/)
+  await expect(page.locator('.title-bar-title')).toHaveText('View Lead')
+  expect(creates).toHaveLength(2)
+  const sent = JSON.parse(creates[1]!) as Record<string, unknown>
+  expect(sent).toMatchObject({ first_name: 'Ada', preapproved: 'yes', lead_campaign_id: '1' })
+  expect(sent).not.toHaveProperty('live_transfer')
+  expect(sent).not.toHaveProperty('home_phone')
+  expect((sent.locations as { city: string }[]).map((place) => place.city)).toEqual(['Austin', 'Denver'])
+  expect(dialogs).toEqual(['Broser Mode'])
+})
