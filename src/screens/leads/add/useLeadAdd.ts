@@ -6,11 +6,14 @@ import { isAdmin } from '@/api/readers'
 import { useAppState, useLog, useMessageBox, useNavigate, useNotices, useServices } from '@/app/screenKit'
 import { useWrite, type WriteEnd } from '@/ui/useWrite'
 import { useLocationSearch } from '../places/useLocationSearch'
+import { LEAD_ADD_SECTIONS } from './leadAddForm'
 
 /** A lead being entered: only the fields the user has touched, and the places chosen so far. */
 export type NewLead = Partial<Lead> & { locations: Location[] }
 
-type ChoiceField = 'timeframe' | 'loan_type' | 'lead_campaign_id'
+const ADMIN_ONLY = LEAD_ADD_SECTIONS.flatMap((section) => section.fields)
+  .filter((field) => field.adminOnly)
+  .map((field) => field.key)
 
 export function useLeadAdd() {
   const { tovrinService } = useServices()
@@ -21,22 +24,13 @@ export function useLeadAdd() {
   const messageBox = useMessageBox()
 
   const newLead = reactive<NewLead>({ locations: [] })
-  // A choice shows its first entry while its field has no value; picking that entry again takes the
-  // value away, so the field is left out of the lead rather than sent empty.
-  const choice = (field: ChoiceField) =>
-    computed({
-      get: () => String(newLead[field] ?? ''),
-      set: (value: string) => {
-        if (value === '') delete newLead[field]
-        else newLead[field] = value
-      },
-    })
-  const choices = reactive({
-    timeframe: choice('timeframe'),
-    loan_type: choice('loan_type'),
-    lead_campaign_id: choice('lead_campaign_id'),
-  })
-  const showLiveTransfer = computed(() => isAdmin(state.currentUser))
+  const admin = computed(() => isAdmin(state.currentUser))
+  const sections = computed(() =>
+    LEAD_ADD_SECTIONS.map((section) => ({
+      ...section,
+      fields: section.fields.filter((field) => admin.value || !field.adminOnly),
+    })),
+  )
   const create = useWrite((lead: NewLead) => tovrinService.createLead(lead))
   const search = useLocationSearch(tovrinService.searchLocations)
   const modal2 = reactive({ shown: false })
@@ -44,7 +38,7 @@ export function useLeadAdd() {
   /** The lead as it goes out: plain records, and no field the user could not see. */
   function body(): NewLead {
     const lead: NewLead = { ...toRaw(newLead), locations: newLead.locations.map((place) => toRaw(place)) }
-    if (!showLiveTransfer.value) delete lead.live_transfer
+    if (!admin.value) for (const key of ADMIN_ONLY) delete lead[key]
     return lead
   }
 
@@ -74,10 +68,9 @@ export function useLeadAdd() {
 
   return {
     newLead,
-    choices,
+    sections,
     createLeadErrors: create.errors,
     creating: create.sending,
-    showLiveTransfer,
     createLead,
     ...search,
     addLocation,
