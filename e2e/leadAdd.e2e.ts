@@ -86,6 +86,8 @@ test('an agent adds a lead with two places, gets the refusal right, and lands on
   await page.getByRole('button', { name: 'Add Lead' }).click()
   await expect(page).toHaveURL(/#\/leads\/view\/\d+$/)
   await expect(page.locator('.title-bar-title')).toHaveText('View Lead')
+  await page.getByRole('button', { name: /Looking To Buy In/ }).click()
+  await expect(page.locator('.lead-detail-places tbody td:first-child')).toHaveText(['Austin, TX', 'Denver, CO'])
   expect(creates).toHaveLength(2)
   const sent = JSON.parse(creates[1]!) as Record<string, unknown>
   expect(sent).toMatchObject({ first_name: 'Ada', preapproved: 'yes', lead_campaign_id: '1' })
@@ -93,4 +95,70 @@ test('an agent adds a lead with two places, gets the refusal right, and lands on
   expect(sent).not.toHaveProperty('home_phone')
   expect((sent.locations as { city: string }[]).map((place) => place.city)).toEqual(['Austin', 'Denver'])
   expect(dialogs).toEqual(['Broser Mode'])
+})
+
+/** A lead of the agent's own, made through the service, so that no other journey's lead changes. */
+async function leadOfAgent(page: Page, places: string[]): Promise<number> {
+  const api = (path: string, token = '') => `/api/v1/${path}${token ? `?access_token=${token}` : ''}`
+  const signedIn = await page.request.post(api('mobile/login'), {
+    data: { username: 'agent', password: 'quillary-demo' },
+  })
+  const { token } = (await signedIn.json()) as { token: string }
+  const found = await Promise.all(
+    places.map(async (place) => {
+      const [city, state] = place.split(', ')
+      const reply = await page.request.get(api('locations/search', token), { params: { search: city!, state: state! } })
+      return ((await reply.json()) as { city: string }[]).find((location) => location.city === city)
+    }),
+  )
+  const created = await page.request.post(api('leads', token), {
+    data: {
+      first_name: 'Grace',
+      last_name: 'Hopper',
+      email: 'grace.hopper@example.com',
+      mobile_phone: '(512) 555-0142',
+      timeframe: 'Immediate',
+      loan_type: 'VA',
+      locations: found,
+    },
+  })
+  return ((await created.json()) as { id: number }).id
+}
+
+test('an agent adds a place to a lead from its detail screen; one it already has is not sent', async ({ page }) => {
+  const leadId = await leadOfAgent(page, ['Austin, TX'])
+  const stores: string[] = []
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes(`/leads/${leadId}/locations`))
+      stores.push(request.postData()!)
+  })
+  await openClient(page)
+  await signIn(page, 'agent')
+  await expect(page).toHaveTitle('Quillary - Dashboard')
+  await page.goto(`/#/leads/view/${leadId}`)
+  await page.getByRole('button', { name: /Looking To Buy In/ }).click()
+  await page.getByRole('button', { name: 'Edit', exact: true }).last().click()
+
+  const dialog = page.getByRole('dialog', { name: 'Add Location' })
+  await expect(dialog.getByText('Submit search to look up via city, state, and county..')).toBeVisible()
+  await dialog.getByPlaceholder('Search for...').fill('Travis')
+  await dialog.getByLabel('State').selectOption({ label: 'Texas' })
+  await dialog.getByRole('button', { name: 'Search', exact: true }).click()
+  const row = (city: string) =>
+    dialog.getByRole('row').filter({ has: page.getByRole('cell', { name: city, exact: true }) })
+  await expect(row('Manor')).toBeVisible()
+  await expect(dialog.getByText('Loading')).toHaveCount(0)
+  await snapshot(page, 'lead-add-location-dialog')
+
+  await row('Austin').getByRole('button', { name: /^Add/ }).click()
+  await row('Manor').getByRole('button', { name: /^Add/ }).click()
+  await row('Manor').getByRole('button', { name: /^Add/ }).click()
+  await expect.poll(() => stores.length).toBe(2)
+  expect(JSON.parse(stores[0]!)).toMatchObject({ city: 'Manor', state: 'TX', county: 'Travis County' })
+
+  await dialog.locator('.base-modal-footer').getByRole('button', { name: 'Close' }).click()
+  await expect(dialog).toHaveCount(0)
+  // The screen reloads the lead when the dialog closes; the place added twice is on it once.
+  await expect(page.locator('.lead-detail-places tbody td:first-child')).toHaveText(['Austin, TX', 'Manor, TX'])
+  await snapshot(page, 'lead-add-location-after')
 })
