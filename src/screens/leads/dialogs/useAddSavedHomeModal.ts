@@ -1,7 +1,10 @@
 import type { Lead } from '@/api/records'
 import type { DialogEnd } from '@/app/dialogs'
+import { useDialogs } from '@/app/screenKit'
+import LeadSavedHomeDialog from './LeadSavedHomeDialog.vue'
 
-/** Opens the saved-home dialog for a lead; it is still to come and ends cancelled at once. */
+/** Opens the saved-home dialog for the screen's lead, at once. */
 export function useAddSavedHomeModal(): (lead: Lead) => Promise<DialogEnd> {
-  return () => Promise.resolve({ confirmed: false })
+  const { open } = useDialogs()
+  return (lead) => open(LeadSavedHomeDialog, { selectedLead: lead })
 }

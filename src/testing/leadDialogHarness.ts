@@ -1,0 +1,89 @@
+// The lead detail screen's dialogs without the screen: a stand-in screen that takes the dialogs'
+// ways in, the shell's dialog host, and a screen kit over the fake service.
+import { mount } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createServices, type AttachmentFiles } from '@/api/createServices'
+import { createHttp } from '@/api/http'
+import type { User } from '@/api/records'
+import { createAppDialog } from '@/app/AppDialog'
+import { createAppState } from '@/app/appState'
+import { createDialogs } from '@/app/dialogs'
+import { createBuiltInLayouts } from '@/app/layouts'
+import { SCREEN_KIT, type ScreenKit } from '@/app/screenKit'
+import DialogHost from '@/app/shell/DialogHost.vue'
+import { createEventBus } from '@/core/events'
+import { createLogger } from '@/core/log'
+import { useLeadDialogs, type LeadDialogs } from '@/screens/leads/dialogs/useLeadDialogs'
+import { createSessionConfig } from '@/session/sessionConfig'
+import { API, createFakeService } from './fakeService'
+
+export const adminUser: User = {
+  id: 1,
+  name: 'Avery Stone',
+  account_type: 'Admin',
+  company: { id: 1, company_name: 'Quillary' },
+}
+
+export function mountLeadDialogs(
+  options: {
+    service?: ReturnType<typeof createFakeService>
+    user?: User
+    upload?: AttachmentFiles['upload']
+  } = {},
+) {
+  const service = options.service ?? createFakeService()
+  const lines: string[] = []
+  const { log } = createLogger((line) => lines.push(line))
+  const http = createHttp({ apiUri: API, transport: service.transport, sessionConfig: createSessionConfig(), log })
+  const services = createServices(http, { token: 'tok-1' })
+  if (options.upload) services.attachmentFiles = { ...services.attachmentFiles, upload: options.upload }
+  const state = createAppState()
+  state.currentUser = options.user ?? adminUser
+  const dialogs = createDialogs(log)
+  const messageBox = vi.fn((_text: string) => Promise.resolve())
+  const kit: ScreenKit = {
+    services,
+    state,
+    navigate: vi.fn(),
+    dialogs,
+    events: createEventBus(),
+    log,
+    settings: { apiUri: API, siteUri: 'https://service.test/', avatarBase: '', pushSenderId: '' },
+    notices: createAppDialog(log),
+    layouts: createBuiltInLayouts(),
+    messageBox,
+  }
+
+  let ways!: LeadDialogs
+  const Screen = defineComponent({
+    setup() {
+      ways = useLeadDialogs()
+      return () => h('section', { class: 'screen' })
+    },
+  })
+  const page = mount(
+    defineComponent({
+      props: { showScreen: { type: Boolean, default: true } },
+      setup: (props) => () => h('div', [props.showScreen ? h(Screen) : null, h(DialogHost, { dialogs })]),
+    }),
+    { attachTo: document.body, global: { provide: { [SCREEN_KIT as symbol]: kit } } },
+  )
+
+  return {
+    service,
+    lines,
+    messageBox,
+    state,
+    page,
+    dialogs,
+    get open(): LeadDialogs {
+      return ways
+    },
+    /** The dialog on top, or null. */
+    dialog: () => document.querySelector<HTMLDialogElement>('dialog.base-modal'),
+    /** Ends the stand-in screen, as a navigation away would. */
+    leave: () => page.setProps({ showScreen: false }),
+    unmount: () => page.unmount(),
+  }
+}
