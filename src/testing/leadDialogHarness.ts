@@ -1,5 +1,6 @@
 // The lead detail screen's dialogs without the screen: a stand-in screen that takes the dialogs'
 // ways in, the shell's dialog host, and a screen kit over the fake service.
+/* eslint-disable vue/one-component-per-file -- the stand-in screen and the page that holds it beside the dialog host */
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
