@@ -3,7 +3,7 @@
 /* eslint-disable vue/one-component-per-file -- the stand-in screen and the page that holds it beside the dialog host */
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { createServices, type AttachmentFiles } from '@/api/createServices'
 import { createHttp } from '@/api/http'
 import type { User } from '@/api/records'
@@ -87,4 +87,49 @@ export function mountLeadDialogs(
     leave: () => page.setProps({ showScreen: false }),
     unmount: () => page.unmount(),
   }
+}
+
+/** Lets replies, renders and the dialog host catch up. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await nextTick()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTick()
+}
+
+const topDialog = () => {
+  const dialog = document.querySelector<HTMLDialogElement>('dialog.base-modal')
+  if (!dialog) throw new Error('No dialog is open')
+  return dialog
+}
+
+/** The control a label (asterisk aside) names, in the dialog on top. */
+export function field<T extends HTMLElement = HTMLInputElement>(label: string): T {
+  const dialog = topDialog()
+  const named = [...dialog.querySelectorAll('label')].find(
+    (item) => item.textContent?.replace('*', '').trim() === label,
+  )
+  const control = named && dialog.querySelector<T>(`#${CSS.escape(named.htmlFor)}`)
+  if (!control) throw new Error(`No field "${label}"`)
+  return control
+}
+
+/** A button of the dialog on top, by its text. */
+export function button(text: string): HTMLButtonElement {
+  const found = [...topDialog().querySelectorAll('button')].find((item) => item.textContent?.trim() === text)
+  if (!found) throw new Error(`No button "${text}"`)
+  return found
+}
+
+export async function typeInto(label: string, value: string): Promise<void> {
+  const control = field<HTMLInputElement | HTMLTextAreaElement>(label)
+  control.value = value
+  control.dispatchEvent(new Event('input'))
+  await nextTick()
+}
+
+export async function submitForm(): Promise<void> {
+  topDialog()
+    .querySelector('form')!
+    .dispatchEvent(new Event('submit', { cancelable: true }))
+  await settle()
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import type { DialogEnd } from '@/app/dialogs'
 import { agentUser } from '@/testing/testClient'
-import { mountLeadDialogs } from '@/testing/leadDialogHarness'
+import { field, mountLeadDialogs, settle, submitForm, typeInto } from '@/testing/leadDialogHarness'
 
 const screenLead = { id: 7, name: 'Maria Lopez' }
 
@@ -39,12 +39,6 @@ afterEach(() => {
   ctx = undefined
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await nextTick()
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  await nextTick()
-}
-
 async function openEdit(lead: object = fetchedLead()) {
   ctx ??= mountLeadDialogs()
   const ended = ctx.open.openEditModal(screenLead)
@@ -56,36 +50,19 @@ async function openEdit(lead: object = fetchedLead()) {
 }
 
 const dialog = () => ctx!.dialog()!
-const byLabel = <T extends HTMLElement>(label: string) => {
-  const element = [...dialog().querySelectorAll('label')].find(
-    (item) => item.textContent?.replace('*', '').trim() === label,
-  )
-  return dialog().querySelector<T>(`#${CSS.escape(element!.htmlFor)}`)!
-}
 const radio = (group: string, label: string) => {
   const legend = [...dialog().querySelectorAll('legend')].find((item) => item.textContent === group)!
   const option = [...legend.parentElement!.querySelectorAll('label')].find((item) => item.textContent === label)!
   return dialog().querySelector<HTMLInputElement>(`#${CSS.escape(option.htmlFor)}`)!
 }
-async function type(label: string, value: string) {
-  const input = byLabel<HTMLInputElement>(label)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await nextTick()
-}
 async function pick(label: string, value: string) {
-  const select = byLabel<HTMLSelectElement>(label)
+  const select = field<HTMLSelectElement>(label)
   select.value = value
   select.dispatchEvent(new Event('change'))
   await nextTick()
 }
 const shownText = (select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? ''
-async function save() {
-  dialog()
-    .querySelector('form')!
-    .dispatchEvent(new Event('submit', { cancelable: true }))
-  await settle()
-}
+const save = submitForm
 const updates = () => ctx!.service.requests.filter((request) => request.method === 'PUT')
 
 describe('edit dialog', () => {
@@ -136,7 +113,7 @@ describe('edit dialog', () => {
       'Enter max purchase price..',
       'Enter addition information..',
     ])
-    const options = (label: string) => [...byLabel<HTMLSelectElement>(label).options].map((o) => o.textContent)
+    const options = (label: string) => [...field<HTMLSelectElement>(label).options].map((o) => o.textContent)
     expect(options('Est. Purchase Time')).toEqual([
       'Choose estimated purchase time',
       'Immediate',
@@ -177,20 +154,20 @@ describe('edit dialog', () => {
       'Unreachable',
       'On Hold',
     ])
-    expect(shownText(byLabel('Status'))).toBe('')
-    expect(byLabel<HTMLSelectElement>('Status').value).toBe('Closed')
+    expect(shownText(field<HTMLSelectElement>('Status'))).toBe('')
+    expect(field<HTMLSelectElement>('Status').value).toBe('Closed')
     for (const label of ['First Name', 'Last Name', 'Email', 'Mobile Phone', 'Status']) {
-      expect(byLabel<HTMLInputElement>(label).required, label).toBe(true)
+      expect(field(label).required, label).toBe(true)
     }
-    expect(byLabel<HTMLInputElement>('Email').type).toBe('email')
-    expect(byLabel<HTMLInputElement>('First Name').value).toBe('Maria')
-    expect(byLabel<HTMLInputElement>('Max Purchase Price').value).toBe('350000')
+    expect(field('Email').type).toBe('email')
+    expect(field('First Name').value).toBe('Maria')
+    expect(field('Max Purchase Price').value).toBe('350000')
   })
 
   it('sends the whole fetched record back with the edits, nested records and unknown fields included', async () => {
     const { ended } = await openEdit()
-    await type('First Name', 'Mary')
-    await type('Max Purchase Price', '$400,000')
+    await typeInto('First Name', 'Mary')
+    await typeInto('Max Purchase Price', '$400,000')
     await pick('Loan Type', 'FHA')
     await save()
 
@@ -230,7 +207,7 @@ describe('edit dialog', () => {
     [null, 'Choose lead campaign..'],
   ])('shows the campaign %j as "%s" and sends it back unchanged', async (value, shown) => {
     await openEdit({ ...fetchedLead(), lead_campaign_id: value })
-    expect(shownText(byLabel('Lead Campaign'))).toBe(shown)
+    expect(shownText(field<HTMLSelectElement>('Lead Campaign'))).toBe(shown)
     await save()
     expect((updates()[0]!.json as { lead_campaign_id: unknown }).lead_campaign_id).toEqual(value)
   })
@@ -240,7 +217,7 @@ describe('edit dialog', () => {
     ['Choose lead campaign..', null],
   ])('stores the campaign picked as "%s" as %j', async (label, stored) => {
     await openEdit()
-    const select = byLabel<HTMLSelectElement>('Lead Campaign')
+    const select = field<HTMLSelectElement>('Lead Campaign')
     await pick('Lead Campaign', [...select.options].find((o) => o.textContent === label)!.value)
     await save()
     expect((updates()[0]!.json as { lead_campaign_id: unknown }).lead_campaign_id).toBe(stored)
@@ -248,7 +225,7 @@ describe('edit dialog', () => {
 
   it('shows a status among the choices and stores the one picked', async () => {
     await openEdit({ ...fetchedLead(), status: 'Offer In' })
-    expect(shownText(byLabel('Status'))).toBe('Offer In')
+    expect(shownText(field<HTMLSelectElement>('Status'))).toBe('Offer In')
     await pick('Status', 'In Escrow')
     await save()
     expect((updates()[0]!.json as { status: string }).status).toBe('In Escrow')
@@ -277,7 +254,7 @@ describe('edit dialog', () => {
 
   it('keeps the input when the save is refused, and empties the error box before the next save', async () => {
     await openEdit()
-    await type('Last Name', 'Lopez-Grant')
+    await typeInto('Last Name', 'Lopez-Grant')
     await save()
     ctx!.service.answer('leads/7', { status: 200, body: { errors: ['The email is taken.', 'The phone is odd.'] } })
     await settle()
@@ -288,7 +265,7 @@ describe('edit dialog', () => {
       'The email is taken.',
       'The phone is odd.',
     ])
-    expect(byLabel<HTMLInputElement>('Last Name').value).toBe('Lopez-Grant')
+    expect(field('Last Name').value).toBe('Lopez-Grant')
 
     await save()
     expect(dialog().querySelector('[role="alert"]')).toBeNull()
@@ -297,12 +274,12 @@ describe('edit dialog', () => {
 
   it('shows "Error" and stays open with the input when the save fails', async () => {
     await openEdit()
-    await type('Last Name', 'Grant')
+    await typeInto('Last Name', 'Grant')
     await save()
     ctx!.service.answer('leads/7', { status: 500, body: { message: 'down' } })
     await settle()
     expect(ctx!.messageBox).toHaveBeenCalledWith('Error')
-    expect(byLabel<HTMLInputElement>('Last Name').value).toBe('Grant')
+    expect(field('Last Name').value).toBe('Grant')
     expect(ctx!.lines).not.toContain('success: Lead Updated')
   })
 
@@ -340,8 +317,8 @@ describe('edit dialog', () => {
 
   it('sends nothing on "Close" and ends cancelled with the log line', async () => {
     const { ended } = await openEdit()
-    await type('First Name', 'Changed')
-    ;[...dialog().querySelectorAll<HTMLButtonElement>('footer button')].find((b) => b.textContent === 'Close')!.click()
+    await typeInto('First Name', 'Changed')
+    dialog().querySelector<HTMLButtonElement>('footer .btn-outline-secondary')!.click()
     expect(await ended).toEqual({ confirmed: false })
     expect(updates()).toHaveLength(0)
     expect(ctx!.lines.at(-1)).toMatch(/^Modal dismissed at: /)

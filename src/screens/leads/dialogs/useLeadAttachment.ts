@@ -1,6 +1,6 @@
 // The attachment dialog's own state: one file from the device, sent as a multipart upload whose
 // progress the dialog shows while it runs.
-import { reactive, ref } from 'vue'
+import { ref, shallowReactive } from 'vue'
 import type { Lead } from '@/api/records'
 import { RequestFailure } from '@/api/requestFailure'
 import type { DialogEnd } from '@/app/dialogs'
@@ -15,7 +15,8 @@ export function useLeadAttachment(selectedLead: Lead, end: (how: DialogEnd) => v
   const log = useLog()
   const messageBox = useMessageBox()
 
-  const newAttachment = reactive<{ file: File | null }>({ file: null })
+  // Shallow: the chosen file goes out as the very object the picker gave.
+  const newAttachment = shallowReactive<{ file: File | null }>({ file: null })
   /** Whole percent of the file sent so far, while an upload runs. */
   const progress = ref(0)
 
