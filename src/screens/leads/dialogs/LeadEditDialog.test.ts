@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { LEAD_STATUSES } from '@/api/records'
 import type { DialogEnd } from '@/app/dialogs'
 import { agentUser } from '@/testing/testClient'
 import { field, mountLeadDialogs, settle, submitForm, typeInto } from '@/testing/leadDialogHarness'
@@ -138,22 +139,7 @@ describe('edit dialog', () => {
       'Maplecrest',
     ])
     // "Closed" is no choice: it shows as an empty choice that still counts as filled in.
-    expect(options('Status').filter((text) => text !== '')).toEqual([
-      'Choose status..',
-      'New',
-      'Referred',
-      'Contacted',
-      'Assigned',
-      'Connected',
-      'Home Searching',
-      'Offer In',
-      'Offer Accepted',
-      'In Escrow',
-      'Underwriting',
-      'Scheduled To Close',
-      'Unreachable',
-      'On Hold',
-    ])
+    expect(options('Status').filter((text) => text !== '')).toEqual(['Choose status..', ...LEAD_STATUSES])
     expect(shownText(field<HTMLSelectElement>('Status'))).toBe('')
     expect(field<HTMLSelectElement>('Status').value).toBe('Closed')
     for (const label of ['First Name', 'Last Name', 'Email', 'Mobile Phone', 'Status']) {
