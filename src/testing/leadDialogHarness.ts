@@ -26,6 +26,13 @@ export const adminUser: User = {
   company: { id: 1, company_name: 'Quillary' },
 }
 
+export const agentUser: User = {
+  id: 11,
+  name: 'Dana Whitfield',
+  account_type: 'realtor',
+  company: { id: 2, company_name: 'Harbor Realty' },
+}
+
 export function mountLeadDialogs(
   options: {
     service?: ReturnType<typeof createFakeService>

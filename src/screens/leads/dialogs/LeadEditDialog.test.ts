@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { LEAD_STATUSES } from '@/api/records'
 import type { DialogEnd } from '@/app/dialogs'
-import { agentUser } from '@/testing/testClient'
-import { field, mountLeadDialogs, settle, submitForm, typeInto } from '@/testing/leadDialogHarness'
+import { agentUser, field, mountLeadDialogs, settle, submitForm, typeInto } from '@/testing/leadDialogHarness'
 
 const screenLead = { id: 7, name: 'Maria Lopez' }
 
