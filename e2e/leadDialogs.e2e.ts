@@ -1,0 +1,190 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { expect, openClient, signIn, snapshot, test } from './fixtures'
+
+interface SeedLead {
+  id: number
+  name: string
+  first_name: string
+  mobile_phone: string
+}
+
+/** The first of the user's leads, looked up through the service rather than by the seed's numbering. */
+async function firstLead(request: APIRequestContext, username: string): Promise<SeedLead> {
+  const signedIn = await request.post('api/v1/mobile/login', { data: { username, password: 'quillary-demo' } })
+  const { token } = (await signedIn.json()) as { token: string }
+  const get = async <T>(path: string) =>
+    (await (await request.get(`api/v1/${path}`, { params: { access_token: token } })).json()) as T
+  const [first] = await get<{ id: number }[]>('leads?assigned=true&filter=')
+  return get<SeedLead>(`leads/${first!.id}`)
+}
+
+async function openLead(page: Page, request: APIRequestContext, username = 'agent') {
+  const lead = await firstLead(request, username)
+  await openClient(page)
+  await signIn(page, username)
+  await expect(page).toHaveTitle('Quillary - Dashboard')
+  await page.evaluate((id) => (location.hash = `#/leads/view/${id}`), lead.id)
+  await expect(page.getByRole('heading', { level: 2, name: lead.name })).toBeVisible()
+  return lead
+}
+
+const dialogNamed = (page: Page, title: string) => page.getByRole('dialog', { name: title })
+const tab = (page: Page, name: string) => page.getByRole('tab', { name })
+const panel = (page: Page) => page.getByRole('tabpanel')
+/** The footer's submit button; the header and the footer both have a "Close". */
+const footerButton = (dialog: Locator, name: string) =>
+  dialog.locator('.base-modal-footer').getByRole('button', { name, exact: true })
+
+// The alert's day and time are picked on the device's clock.
+const DEVICE_ZONE = 'America/Chicago'
+test.use({ timezoneId: DEVICE_ZONE })
+
+test.describe('lead dialogs', () => {
+  test('an agent edits the lead and sees the change; a required field left empty sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const lead = await openLead(page, request)
+    const saves: string[] = []
+    page.on('request', (sent) => sent.method() === 'PUT' && saves.push(sent.url()))
+    await panel(page).getByRole('button', { name: 'Edit' }).first().click()
+    const dialog = dialogNamed(page, 'Edit Information')
+    await expect(dialog.getByLabel('First Name')).toHaveValue(lead.first_name)
+    await expect(dialog.getByLabel('Status')).toHaveCount(0)
+    await snapshot(page, 'lead-edit')
+
+    await dialog.getByLabel('First Name').fill('')
+    await footerButton(dialog, 'Save Changes').click()
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByLabel('First Name')).toHaveJSProperty('validity.valueMissing', true)
+    expect(saves).toEqual([])
+
+    await dialog.getByLabel('First Name').fill('Olive')
+    await dialog.getByLabel('Mobile Phone').fill('(512) 555-0199')
+    await dialog.getByLabel('Loan Type').selectOption('VA')
+    await footerButton(dialog, 'Save Changes').click()
+    await expect(dialog).toHaveCount(0)
+    expect(saves).toHaveLength(1)
+    await expect(page.getByRole('heading', { level: 2, name: /^Olive / })).toBeVisible()
+    await expect(panel(page).locator('.lead-detail-info')).toContainText('VA')
+    await tab(page, 'Contact').click()
+    await expect(panel(page)).toContainText('555-0199')
+  })
+
+  test('an admin sees the status, live transfer and campaign', async ({ page, request }) => {
+    await openLead(page, request, 'admin')
+    await panel(page).getByRole('button', { name: 'Edit' }).first().click()
+    const dialog = dialogNamed(page, 'Edit Information')
+    await expect(dialog.getByLabel('Status')).toBeVisible()
+    await dialog.getByLabel('Lead Campaign').selectOption({ label: 'Maplecrest' })
+    await dialog.getByRole('group', { name: 'Live Transfer' }).getByText('Yes').click()
+    await dialog.getByLabel('Lead Campaign').scrollIntoViewIfNeeded()
+    await snapshot(page, 'lead-edit-admin')
+    await footerButton(dialog, 'Save Changes').click()
+    await expect(dialog).toHaveCount(0)
+    await expect(panel(page).locator('.lead-detail-info')).toContainText('Maplecrest')
+  })
+
+  test('an agent adds a saved home and sees it on the Homes tab', async ({ page, request }) => {
+    await openLead(page, request)
+    await tab(page, 'Homes').click()
+    await panel(page).getByRole('button', { name: 'Add' }).click()
+    const dialog = dialogNamed(page, 'Add Saved Home')
+    await dialog.getByLabel('Address').fill('4410 Shoal Creek Blvd, Austin, TX')
+    await dialog.getByLabel('Link').fill('not a link')
+    await footerButton(dialog, 'Add Home').click()
+    await expect(dialog.getByRole('alert')).toContainText('please fix the following and retry.')
+    await expect(dialog.getByLabel('Address')).toHaveValue('4410 Shoal Creek Blvd, Austin, TX')
+    await snapshot(page, 'lead-saved-home-refused')
+
+    await dialog.getByLabel('Link').fill('https://homes.example/4410-shoal-creek')
+    await dialog.getByLabel('Notes').fill('Corner lot, big yard.')
+    await footerButton(dialog, 'Add Home').click()
+    await expect(dialog).toHaveCount(0)
+    const home = panel(page).locator('.card', { hasText: '4410 Shoal Creek Blvd, Austin, TX' })
+    await expect(home).toContainText('Corner lot, big yard.')
+    await expect(home).toContainText('https://homes.example/4410-shoal-creek')
+  })
+
+  test('an agent uploads a small file, sees it under "Files" and downloads it', async ({ page, request }) => {
+    await openLead(page, request)
+    await tab(page, 'Files').click()
+    await panel(page).getByRole('button', { name: 'Upload' }).click()
+    const dialog = dialogNamed(page, 'Add Attachment')
+    await expect(dialog).toContainText('MAX UPLOAD SIZE 25 MB')
+    await expect(footerButton(dialog, 'Upload')).toBeDisabled()
+
+    const content = `Pre-approval letter\n${'x'.repeat(4000)}\n`
+    const file = join(mkdtempSync(join(tmpdir(), 'quillary-upload-')), 'Pre-approval letter (2).txt')
+    writeFileSync(file, content)
+    const chooser = page.waitForEvent('filechooser')
+    await dialog.getByRole('button', { name: 'Select' }).click()
+    await (await chooser).setFiles(file)
+    await expect(dialog).toContainText('Pre-approval letter (2).txt')
+    await snapshot(page, 'lead-attachment')
+    await footerButton(dialog, 'Upload').click()
+    await expect(dialog).toHaveCount(0)
+
+    const row = panel(page).locator('.lead-detail-file', { hasText: 'Pre-approval letter (2).txt' })
+    await expect(row).toBeVisible()
+    // The address goes to a window of its own; what it fetches is the file as it was sent.
+    const opened = page.context().waitForEvent('request', (sent) => /\/attachments\/\d+\/download\?/.test(sent.url()))
+    await row.getByRole('button', { name: 'Download' }).click()
+    const reply = await request.get((await opened).url())
+    expect(reply.status()).toBe(200)
+    expect(reply.headers()['content-disposition']).toContain('Pre-approval letter (2).txt')
+    expect(await reply.text()).toBe(content)
+  })
+
+  test('an agent sends an alert with a day and a time and sees it in the activity', async ({ page, request }) => {
+    await openLead(page, request)
+    await page.getByRole('button', { name: 'Alerts' }).click()
+    const dialog = dialogNamed(page, 'Send Alert')
+    await expect(footerButton(dialog, 'Send Alert')).toBeDisabled()
+    await dialog.getByRole('button', { name: 'Showing Scheduled' }).click()
+    await expect(dialog.getByRole('heading', { name: 'Shopping Date/Time' })).toBeVisible()
+
+    // The first day of next month, at 2:00 or 2:30 PM.
+    await dialog.getByRole('button', { name: 'Next month' }).click()
+    const day = dialog.locator('.lead-alert-calendar-day').first()
+    const dayName = (await day.getAttribute('aria-label'))!
+    await day.click()
+    await expect(day).toHaveAttribute('aria-pressed', 'true')
+    const time = dialog.getByRole('group', { name: 'Shopping time' })
+    const hours = time.getByLabel('Hours', { exact: true })
+    while ((await hours.textContent())?.trim() !== '2') await time.getByLabel('Increase hours').click()
+    if ((await time.locator('.lead-alert-time-meridian').textContent())?.trim() === 'AM') {
+      await time.locator('.lead-alert-time-meridian').click()
+    }
+    const minutes = (await time.getByLabel('Minutes', { exact: true }).textContent())!.trim()
+    await dialog.locator('.base-modal-body').evaluate((body) => (body.scrollTop = body.scrollHeight))
+    await snapshot(page, 'lead-alert')
+    const sent = page.waitForRequest((request) => /\/leads\/\d+\/alerts\?/.test(request.url()))
+    await footerButton(dialog, 'Send Alert').click()
+    await expect(dialog).toHaveCount(0)
+
+    // The day and the time go out as instants of the device's clock.
+    const body = (await sent).postDataJSON() as {
+      alert: { name: string }
+      date: { startDate: string }
+      time: { myTimes: string }
+    }
+    const onDevice = (iso: string, options: Intl.DateTimeFormatOptions) =>
+      new Intl.DateTimeFormat('en-US', { timeZone: DEVICE_ZONE, ...options }).format(new Date(iso))
+    expect(body.alert.name).toBe('Showing Scheduled')
+    expect(onDevice(body.date.startDate, { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' })).toBe(
+      dayName,
+    )
+    expect(onDevice(body.time.myTimes, { hour: 'numeric', minute: '2-digit' })).toBe(`2:${minutes} PM`)
+
+    // The service words the day and the time in the sender's own zone, which another journey may have changed.
+    await tab(page, 'Activity').click()
+    const [, monthAndDay, year] = /^\w+, (\w+ \d+), (\d+)$/.exec(dayName)!
+    await expect(panel(page)).toContainText(
+      new RegExp(`Alert sent: Showing Scheduled, \\w+, ${monthAndDay}, ${year} at \\d+:${minutes} [AP]M`),
+    )
+  })
+})
