@@ -109,12 +109,10 @@ const topDialog = () => {
   return dialog
 }
 
-/** The control a label (asterisk aside) names, in the dialog on top. */
+/** The control a label names, in the dialog on top. */
 export function field<T extends HTMLElement = HTMLInputElement>(label: string): T {
   const dialog = topDialog()
-  const named = [...dialog.querySelectorAll('label')].find(
-    (item) => item.textContent?.replace('*', '').trim() === label,
-  )
+  const named = [...dialog.querySelectorAll('label')].find((item) => item.textContent?.trim() === label)
   const control = named && dialog.querySelector<T>(`#${CSS.escape(named.htmlFor)}`)
   if (!control) throw new Error(`No field "${label}"`)
   return control

@@ -63,6 +63,11 @@ async function pick(label: string, value: string) {
 }
 const shownText = (select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? ''
 const save = submitForm
+/** The labels in order, a required one with its asterisk. */
+const labelsShown = () =>
+  [...dialog().querySelectorAll('form label.form-label, form legend')].map((label) =>
+    label.classList.contains('required') ? `${label.textContent!.trim()} *` : label.textContent!.trim(),
+  )
 const updates = () => ctx!.service.requests.filter((request) => request.method === 'PUT')
 
 describe('edit dialog', () => {
@@ -81,18 +86,16 @@ describe('edit dialog', () => {
       'Client Financing',
       'Additional',
     ])
-    const labels = [...dialog().querySelectorAll('form label.form-label, form legend')].map((l) =>
-      l.textContent!.trim(),
-    )
+    const labels = labelsShown()
     expect(labels).toEqual([
-      'First Name*',
-      'Last Name*',
+      'First Name *',
+      'Last Name *',
       'Est. Purchase Time',
-      'Email*',
-      'Mobile Phone*',
+      'Email *',
+      'Mobile Phone *',
       'Home Phone',
       'Work Phone',
-      'Status*',
+      'Status *',
       'Pre-qualified',
       'Max Purchase Price',
       'Loan Type',
@@ -174,10 +177,8 @@ describe('edit dialog', () => {
   it('hides the admin fields from others and sends their values back unchanged', async () => {
     ctx = mountLeadDialogs({ user: agentUser })
     await openEdit()
-    const labels = [...dialog().querySelectorAll('form label.form-label, form legend')].map((l) =>
-      l.textContent!.trim(),
-    )
-    expect(labels).not.toContain('Status*')
+    const labels = labelsShown()
+    expect(labels).not.toContain('Status *')
     expect(labels).not.toContain('Live Transfer')
     expect(labels).not.toContain('Lead Campaign')
     await save()
