@@ -17,6 +17,7 @@ export default defineConfig([
       'playwright-report/**',
       '.reports/**',
       'data/**',
+      'bench/.out/**',
     ],
   },
   js.configs.recommended,

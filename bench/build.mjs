@@ -1,0 +1,26 @@
+// Builds the client with its own configuration and the floor page from the same dependencies, each into
+// its own folder, so the bench never touches `dist/`.
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { build } from 'vite'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+export const OUT = fileURLToPath(new URL('./.out/', import.meta.url))
+
+export async function buildBoth() {
+  await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'error',
+    build: { outDir: `${OUT}client`, emptyOutDir: true },
+  })
+  await build({
+    root: fileURLToPath(new URL('./floor', import.meta.url)),
+    configFile: false,
+    base: './',
+    plugins: [vue()],
+    logLevel: 'error',
+    build: { outDir: `${OUT}floor`, emptyOutDir: true },
+  })
+  return { client: `${OUT}client`, floor: `${OUT}floor` }
+}
