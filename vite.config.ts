@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
+import { dropUnusedRules, namedClasses, readSources } from './scripts/unusedCssRules.ts'
 
 // The reference service answers on this port while `npm run dev` proxies the API to it.
 const apiTarget = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
@@ -24,12 +26,19 @@ function policyMeta(mode: string): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+const sourceFolder = fileURLToPath(new URL('./src', import.meta.url))
+const pageFile = fileURLToPath(new URL('./index.html', import.meta.url))
+const classesNamed = () => namedClasses([...readSources(sourceFolder), readFileSync(pageFile, 'utf8')])
+
+export default defineConfig(({ mode, command }) => ({
   plugins: [vue(), policyMeta(mode)],
   // Relative asset paths let the same build run from a web server and from the phone shell's local files.
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
+    // The built sheet holds only the rules of classes the sources name; the dev server keeps them all, so
+    // a class just typed into a template works at once.
+    postcss: { plugins: command === 'build' ? [dropUnusedRules(classesNamed)] : [] },
     preprocessorOptions: {
       scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
     },

@@ -1,0 +1,83 @@
+// Bootstrap brings every variant of every component and a utility class for nearly every property.
+// The built style sheet keeps only the rules whose classes the client's own files name somewhere, so
+// the sign-in screen does not parse, match and hold thousands of rules nobody uses.
+//
+// A class counts as named when it appears as a word in a source file, in a template, a script or a
+// table of class names alike. A class put together at run time keeps every class of its prefix when
+// the prefix is written before a `${`: `text-bg-${tone}` keeps all of `text-bg-*`.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+export interface NamedClasses {
+  words: ReadonlySet<string>
+  prefixes: readonly string[]
+}
+
+/** What a rule of the sheet needs of the postcss tree it is handed; no import of postcss itself. */
+interface CssRule {
+  selectors: string[]
+  parent?: { type: string; name?: string }
+  remove(): void
+}
+interface CssContainer {
+  nodes?: unknown[]
+  remove(): void
+}
+interface CssRoot {
+  walkRules(visit: (rule: CssRule) => void): void
+  walkAtRules(visit: (atRule: CssContainer) => void): void
+}
+
+export function namedClasses(texts: readonly string[]): NamedClasses {
+  const words = new Set<string>()
+  const prefixes = new Set<string>()
+  for (const text of texts) {
+    for (const [word] of text.matchAll(/[A-Za-z_][\w-]*/g)) words.add(word)
+    for (const [, prefix] of text.matchAll(/([A-Za-z_][\w-]*-)\$\{/g)) prefixes.add(prefix as string)
+  }
+  return { words, prefixes: [...prefixes] }
+}
+
+/** The class names a selector asks for, with escapes read (`.hover\:x` asks for `hover:x`). */
+export function classesIn(selector: string): string[] {
+  return [...selector.matchAll(/\.((?:\\.|[\w-])+)/g)].map(([, name]) => (name as string).replace(/\\(.)/g, '$1'))
+}
+
+export function selectorIsUsed(selector: string, named: NamedClasses): boolean {
+  return classesIn(selector).every(
+    (name) => named.words.has(name) || named.prefixes.some((prefix) => name.startsWith(prefix)),
+  )
+}
+
+/** Every `.vue`, `.ts` and `.html` file under `folder`, tests left out, as text. */
+export function readSources(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && /\.(vue|ts|html)$/.test(entry.name) && !entry.name.endsWith('.test.ts'))
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name), 'utf8'))
+}
+
+/** A postcss plugin: drops selectors whose classes are not named, then rules and blocks left empty. */
+export function dropUnusedRules(named: () => NamedClasses) {
+  return {
+    postcssPlugin: 'drop-unused-rules',
+    OnceExit(root: CssRoot) {
+      const classes = named()
+      root.walkRules((rule) => {
+        if (rule.parent?.type === 'atrule' && /keyframes$/i.test(rule.parent.name ?? '')) return
+        const kept = rule.selectors.filter((selector) => selectorIsUsed(selector, classes))
+        if (kept.length === 0) rule.remove()
+        else if (kept.length < rule.selectors.length) rule.selectors = kept
+      })
+      // Inner blocks are visited after outer ones: repeat until a pass removes nothing.
+      for (let removed = true; removed;) {
+        removed = false
+        root.walkAtRules((atRule) => {
+          if (atRule.nodes?.length === 0) {
+            atRule.remove()
+            removed = true
+          }
+        })
+      }
+    },
+  }
+}
