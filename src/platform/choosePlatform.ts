@@ -1,11 +1,18 @@
-import { Capacitor } from '@capacitor/core'
 import type { Platform } from './Platform'
 import type { Log } from '@/core/log'
 import { createBrowserPlatform } from './browserPlatform'
 
-/** Picks the adapter once, at start: the native shell's when its bridge is present, else the browser's. */
-export async function choosePlatform(log: Log): Promise<Platform> {
-  if (!Capacitor.isNativePlatform()) return createBrowserPlatform()
+/** What the native shell's bridge puts on the page before the page's own script runs. */
+interface ShellBridge {
+  Capacitor?: { isNativePlatform?(): boolean }
+}
+
+/**
+ * Picks the adapter once, at start: the native shell's when its bridge is present, else the browser's.
+ * The bridge is asked directly, so a page in a browser never loads the native shell's library.
+ */
+export async function choosePlatform(log: Log, win: Window & ShellBridge = window): Promise<Platform> {
+  if (!win.Capacitor?.isNativePlatform?.()) return createBrowserPlatform(win)
   const [{ capacitorPlugins }, { createNativePlatform, loadSecureStore }] = await Promise.all([
     import('./capacitorPlugins'),
     import('./nativePlatform'),
