@@ -4,13 +4,15 @@ import './styles/main.scss'
 import { fetchTransport } from '@/api/fetchTransport'
 import { xhrUploadTransport } from '@/api/xhrUploadTransport'
 import { createClient } from '@/client/createClient'
+import { holdLines } from '@/core/heldLines'
 import { createLogger } from '@/core/log'
 import { BROWSER_MODE_NOTICE, isNativeMode } from '@/app/runMode'
 import { choosePlatform } from '@/platform/choosePlatform'
 import { readSettings } from '@/settings'
 
 const nativeMode = isNativeMode(window.location.href)
-const logger = createLogger()
+const consoleLines = holdLines((line) => console.log(line))
+const logger = createLogger(consoleLines.write)
 const { log } = logger
 
 const contentReady = new Promise<void>((resolve) => {
@@ -30,6 +32,7 @@ async function boot() {
     await platform.alert(BROWSER_MODE_NOTICE)
     log('running in a browser')
   }
+  consoleLines.hold()
   const { start } = createClient({
     platform,
     settings: readSettings(import.meta.env, window.location.origin),
@@ -41,4 +44,6 @@ async function boot() {
   start('#app')
 }
 
-boot().catch((error: unknown) => log('the client could not start', error))
+boot()
+  .catch((error: unknown) => log('the client could not start', error))
+  .finally(() => consoleLines.release())
