@@ -45,7 +45,7 @@ describe('dashboard', () => {
     ['with an empty company', { ...agentUser, company: '' }, BUYER],
   ])('shows a user %s the panels for them', async (_case, user, expected) => {
     const client = await showDashboardTo(user)
-    expect(screen(client.mountPoint).querySelector('img')?.getAttribute('alt')).toBe('Quillary')
+    expect(screen(client.mountPoint).querySelector('[role=img]')?.getAttribute('aria-label')).toBe('Quillary')
     expect(screen(client.mountPoint).querySelector('h2')?.textContent).toBe('Dashboard')
     expect(panels(client.mountPoint)).toEqual(expected)
     client.unmount()
