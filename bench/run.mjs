@@ -1,6 +1,7 @@
 // `npm run bench`: builds the client and the floor page, serves both on 127.0.0.1, measures them side by
 // side in Chromium and prints the budgets met or missed. It reports; it does not fail on a missed budget.
-// BENCH_PAIRS (default 15) sets the number of paired samples, BENCH_PORT (default 8779) the port.
+// BENCH_PAIRS (default 15) sets the number of paired samples, BENCH_PORT (default 8779) the port, and
+// BENCH_ONLY (e.g. "bytes,startup") runs only the measurements named.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { buildBoth } from './build.mjs'
@@ -15,6 +16,8 @@ import { summarise } from './stats.mjs'
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15)
 const PORT = Number(process.env.BENCH_PORT ?? 8779)
 const RESULT = new URL('./results/last.json', import.meta.url)
+const ONLY = process.env.BENCH_ONLY?.split(',')
+const wanted = (name) => !ONLY || ONLY.includes(name)
 
 console.log('building the client and the floor page…')
 const folders = await buildBoth()
@@ -28,13 +31,17 @@ const result = {
   settings: { pairs: PAIRS, cpuSlowdown: CPU_SLOWDOWN, viewport: '390x844' },
 }
 try {
-  console.log('bytes…')
-  result.bytes = await measureBytes(browser, site)
-  console.log(`start-up, ${PAIRS} pairs…`)
-  const startup = await measureStartup(browser, site, PAIRS)
-  result.startup = { ...summarise(startup.pairs), ...startup }
-  console.log('start-up traces…')
-  result.startup.mainThread = await measureStartupTrace(browser, site)
+  if (wanted('bytes')) {
+    console.log('bytes…')
+    result.bytes = await measureBytes(browser, site)
+  }
+  if (wanted('startup')) {
+    console.log(`start-up, ${PAIRS} pairs…`)
+    const startup = await measureStartup(browser, site, PAIRS)
+    result.startup = { ...summarise(startup.pairs), ...startup }
+    console.log('start-up traces…')
+    result.startup.mainThread = await measureStartupTrace(browser, site)
+  }
 } finally {
   await browser.close()
   await server.close()
