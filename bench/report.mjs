@@ -40,6 +40,64 @@ export function rows(result) {
     }
     out.push({ name: 'start-up: script / style / layout / paint', client: spent('client'), floor: spent('floor') })
   }
+  const { lists, appends } = result
+  if (lists) {
+    const { leads, floor, scroll } = lists
+    const at = (count) => leads[count].ms
+    out.push({
+      name: 'lead list: 100 / 1,000 / 10,000 leads painted',
+      client: `${ms(at(100))} / ${ms(at(1000))} / ${ms(at(10_000))}`,
+    })
+    out.push({
+      name: '10,000 leads painted, against the floor',
+      client: ms(at(10_000)),
+      floor: ms(floor[10_000].ms),
+      ratio: times(at(10_000) / floor[10_000].ms),
+      budget: ['≤ 0.1x floor', at(10_000) <= 0.1 * floor[10_000].ms],
+    })
+    out.push({
+      name: '10,000 leads painted, against 100',
+      client: `${ms(at(10_000))} against ${ms(at(100))}`,
+      ratio: times(at(10_000) / at(100)),
+      budget: ['≤ 2x', at(10_000) <= 2 * at(100)],
+    })
+    const heap = (count) => leads[count].heapKb / 1024
+    out.push({
+      name: 'script heap: 100 / 1,000 / 10,000 leads',
+      client: `${heap(100).toFixed(1)} / ${heap(1000).toFixed(1)} / ${heap(10_000).toFixed(1)} MB`,
+      ratio: times(heap(10_000) / heap(100)),
+      budget: ['10,000 ≤ 3x 100', heap(10_000) <= 3 * heap(100)],
+    })
+    out.push({
+      name: 'scrolling 10,000 leads: frames over 50 ms',
+      client: `${scroll.longFrames} of ${scroll.frames} (longest ${ms(scroll.longestMs)})`,
+      budget: ['none', scroll.longFrames === 0],
+    })
+  }
+  if (appends) {
+    const { notifications, comments } = appends
+    out.push({
+      name: 'notifications: 20 appended to 2,000, painted',
+      client: ms(notifications.client.ms),
+      floor: ms(notifications.floor.ms),
+      ratio: times(notifications.client.ms / notifications.floor.ms),
+      budget: ['≤ 1.2x floor', notifications.client.ms <= 1.2 * notifications.floor.ms],
+    })
+    out.push({
+      name: 'notifications: rows drawn anew by the append',
+      client: String(notifications.client.removedRows),
+      floor: String(notifications.floor.removedRows),
+      budget: ['none', notifications.client.removedRows === 0],
+    })
+    const floorRows = lists?.floor[500].ms
+    out.push({
+      name: 'lead detail: 500 comments painted',
+      client: ms(comments.ms),
+      floor: floorRows === undefined ? '' : `${ms(floorRows)} (500 plain rows)`,
+      ratio: floorRows === undefined ? '' : times(comments.ms / floorRows),
+      budget: floorRows === undefined ? undefined : ['≤ 1.5x floor', comments.ms <= 1.5 * floorRows],
+    })
+  }
   return out
 }
 

@@ -6,7 +6,9 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { buildBoth } from './build.mjs'
 import { CPU_SLOWDOWN, launch } from './browser.mjs'
+import { measureAppends } from './measure/appends.mjs'
 import { measureBytes } from './measure/bytes.mjs'
+import { measureLists } from './measure/lists.mjs'
 import { measureStartup } from './measure/startup.mjs'
 import { measureStartupTrace } from './measure/startupTrace.mjs'
 import { budgets, rows, table } from './report.mjs'
@@ -14,6 +16,8 @@ import { serve } from './serve.mjs'
 import { summarise } from './stats.mjs'
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15)
+/** Samples of each list measurement, whose floor does not move with the machine as start-up does. */
+const LIST_SAMPLES = Math.max(3, Math.round(PAIRS / 3))
 const PORT = Number(process.env.BENCH_PORT ?? 8779)
 const RESULT = new URL('./results/last.json', import.meta.url)
 const ONLY = process.env.BENCH_ONLY?.split(',')
@@ -28,7 +32,7 @@ const browser = await launch()
 const result = {
   when: new Date().toISOString(),
   machine: { cpu: cpus()[0]?.model, cores: cpus().length, node: process.version, chromium: browser.version() },
-  settings: { pairs: PAIRS, cpuSlowdown: CPU_SLOWDOWN, viewport: '390x844' },
+  settings: { pairs: PAIRS, listSamples: LIST_SAMPLES, cpuSlowdown: CPU_SLOWDOWN, viewport: '390x844' },
 }
 try {
   if (wanted('bytes')) {
@@ -41,6 +45,14 @@ try {
     result.startup = { ...summarise(startup.pairs), ...startup }
     console.log('start-up traces…')
     result.startup.mainThread = await measureStartupTrace(browser, site)
+  }
+  if (wanted('lists')) {
+    console.log(`long lists, ${LIST_SAMPLES} samples each, then scrolling 10,000 leads…`)
+    result.lists = await measureLists(browser, site, LIST_SAMPLES)
+  }
+  if (wanted('appends')) {
+    console.log(`notifications and comments, ${LIST_SAMPLES} samples each…`)
+    result.appends = await measureAppends(browser, site, LIST_SAMPLES)
   }
 } finally {
   await browser.close()
