@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { agentUser } from '@/testing/testClient'
-import { openAccountScreen, requestsTo, settle, textOf, type AccountTestClient } from './accountTestClient'
+import { openAccountScreen, requestsTo, settle, textOf, type AccountTestClient } from '@/testing/accountTestClient'
 
 const PATH = 'account/notifications'
 const PER_PAGE = 3

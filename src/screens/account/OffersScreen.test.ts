@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buyerUser } from '@/testing/testClient'
-import { openAccountScreen, requestsTo, settle, textOf, type AccountTestClient } from './accountTestClient'
+import { openAccountScreen, requestsTo, settle, textOf, type AccountTestClient } from '@/testing/accountTestClient'
 
 const LENDERS = 'leads/7/lenders'
 
