@@ -47,13 +47,24 @@ export async function textSize(page: Page, percent: number) {
   await page.evaluate((size) => (document.documentElement.style.fontSize = size === 100 ? '' : `${size}%`), percent)
 }
 
-/** Whatever sticks out past the right edge of the screen, which the page would make one scroll sideways to see. */
+/**
+ * Whatever sticks out past the right edge of the screen, which the page would make one scroll sideways
+ * to see. A wide table inside its own sideways-scrolling box is meant to be scrolled there.
+ */
 export function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const edge = document.documentElement.clientWidth
+    const scrollsSideways = (box: Element) =>
+      ['auto', 'scroll'].includes(getComputedStyle(box).overflowX) && box.getBoundingClientRect().right <= edge + 0.5
+    const inScrollingBox = (element: Element) => {
+      for (let box = element.parentElement; box && box !== document.body; box = box.parentElement) {
+        if (scrollsSideways(box)) return true
+      }
+      return false
+    }
     const found: string[] = []
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
-      if (element.closest('[inert], [hidden]') || !element.checkVisibility()) continue
+      if (element.closest('[inert], [hidden]') || !element.checkVisibility() || inScrollingBox(element)) continue
       const box = element.getBoundingClientRect()
       if (box.width > 0 && box.right > edge + 0.5) {
         found.push(`${element.tagName.toLowerCase()}.${[...element.classList].join('.')} to ${Math.round(box.right)}`)
