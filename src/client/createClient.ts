@@ -14,6 +14,7 @@ import { createNavigate, type Navigate } from '@/app/navigation'
 import { SCREEN_KIT, type ScreenKit } from '@/app/screenKit'
 import { createTovrinModule } from '@/app/tovrinModule'
 import AppShell from '@/app/shell/AppShell.vue'
+import { closeTopOverlay } from '@/app/shell/closeTopOverlay'
 import { createEventBus, type EventBus } from '@/core/events'
 import type { Log, Logger } from '@/core/log'
 import { startModules } from '@/core/modules'
@@ -167,6 +168,7 @@ export function createClient(options: ClientOptions): {
       startModules(mainApp)
       app.use(router)
       app.mount(target)
+      platform.onBackButton(() => closeTopOverlay(document))
     },
   }
 }

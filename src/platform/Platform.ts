@@ -68,4 +68,11 @@ export interface Platform {
   devicePlatform(): Promise<string>
   /** A blocking message box; settles when it has been closed. */
   alert(message: string): Promise<void>
+  /**
+   * Hands the phone's back button and back gesture to `handler`, which says whether it dealt with the
+   * press (it closed a dialog, say). When it did not, the platform goes back a screen or, with no
+   * screen to go back to, sends the app to the background. A desktop browser has no such button: its
+   * own Back and the Escape key serve there, so its adapter ignores the handler.
+   */
+  onBackButton(handler: () => boolean): void
 }

@@ -29,6 +29,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
       win.open(url, target, 'noopener')
     },
     routeNewWindowsToShell() {},
+    onBackButton() {},
     store: createBrowserStore(win.localStorage),
     push: noPush,
     devicePlatform: () => Promise.resolve('web'),

@@ -5,6 +5,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { PushNotifications } from '@capacitor/push-notifications'
 import { Device } from '@capacitor/device'
 import { Dialog } from '@capacitor/dialog'
+import { App } from '@capacitor/app'
 import type { NativePlugins } from './nativePlatform'
 
 export const capacitorPlugins: NativePlugins = {
@@ -15,4 +16,5 @@ export const capacitorPlugins: NativePlugins = {
   pushNotifications: PushNotifications as unknown as NativePlugins['pushNotifications'],
   device: Device,
   dialog: Dialog,
+  app: App,
 }

@@ -29,6 +29,13 @@ function fakePlugins(stored: Record<string, string> = {}) {
     },
     device: { getInfo: async () => ({ platform: 'ios' }) },
     dialog: { alert: vi.fn(async () => {}) },
+    app: {
+      addListener: vi.fn(async (event: string, listener: (event: never) => void) => {
+        listeners.push({ event, listener })
+        return { remove: async () => {} }
+      }),
+      minimizeApp: vi.fn(async () => {}),
+    },
   }
   return { plugins: plugins as unknown as NativePlugins & typeof plugins, secure, emit }
 }
@@ -122,5 +129,23 @@ describe('native platform', () => {
     expect(handlers.error).not.toHaveBeenCalled()
     expect(plugins.pushNotifications.register).not.toHaveBeenCalled()
     expect(lines).toContain('push permission denied: not registered')
+  })
+
+  it.each([
+    { case: 'a dialog the client closed', handled: true, canGoBack: true, back: 0, minimized: 0 },
+    { case: 'nothing to close: one screen back', handled: false, canGoBack: true, back: 1, minimized: 0 },
+    { case: 'nothing to close, no screen before', handled: false, canGoBack: false, back: 0, minimized: 1 },
+  ])('the back button: $case', async ({ handled, canGoBack, back, minimized }) => {
+    const { plugins, emit } = fakePlugins()
+    const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
+    const historyBack = vi.spyOn(window.history, 'back').mockImplementation(() => {})
+    const handler = vi.fn(() => handled)
+    platform.onBackButton(handler)
+    await flush()
+    emit('backButton', { canGoBack })
+    expect(handler).toHaveBeenCalledOnce()
+    expect(historyBack).toHaveBeenCalledTimes(back)
+    expect(plugins.app.minimizeApp).toHaveBeenCalledTimes(minimized)
+    historyBack.mockRestore()
   })
 })

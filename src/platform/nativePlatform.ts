@@ -33,6 +33,10 @@ export interface NativePlugins {
   pushNotifications: PushNotificationsPlugin
   device: { getInfo(): Promise<{ platform: string }> }
   dialog: { alert(options: { message: string; title?: string }): Promise<void> }
+  app: {
+    addListener(event: 'backButton', fn: (event: { canGoBack: boolean }) => void): Promise<ListenerHandle>
+    minimizeApp(): Promise<void>
+  }
 }
 
 /**
@@ -132,5 +136,16 @@ export function createNativePlatform(plugins: NativePlugins, store: KeyValueStor
     push: createNativePush(plugins, log),
     devicePlatform: async () => (await plugins.device.getInfo()).platform,
     alert: (message) => plugins.dialog.alert({ message }),
+    onBackButton(handler) {
+      // Listening takes over Android's own handling of the button, which would close the app even
+      // with a dialog open: the history step and the way out are done here instead.
+      plugins.app
+        .addListener('backButton', ({ canGoBack }) => {
+          if (handler()) return
+          if (canGoBack) window.history.back()
+          else plugins.app.minimizeApp().catch((error: unknown) => log('the app could not be minimized', error))
+        })
+        .catch((error: unknown) => log('the back button could not be listened to', error))
+    },
   }
 }

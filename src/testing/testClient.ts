@@ -21,6 +21,7 @@ export function fakePlatform(store = createMemoryStore()) {
     push: { isAvailable: () => false, init: vi.fn() } as Platform['push'],
     devicePlatform: () => Promise.resolve('web'),
     alert: vi.fn(() => Promise.resolve()),
+    onBackButton: vi.fn(),
   } satisfies Platform
 }
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { createDialogs, type DialogEnd } from '@/app/dialogs'
 import DialogHost from '@/app/shell/DialogHost.vue'
+import { closeTopOverlay } from '@/app/shell/closeTopOverlay'
 import { SCREEN_KIT, useDialogs, type ScreenKit } from '@/app/screenKit'
 import BaseModal from './BaseModal.vue'
 
@@ -67,6 +68,7 @@ describe('dialogs', () => {
     ['"Close"', (dialog: HTMLDialogElement) => dialog.querySelector<HTMLButtonElement>('.base-modal-close')!.click()],
     ['Escape', (dialog: HTMLDialogElement) => dialog.dispatchEvent(new Event('cancel', { cancelable: true }))],
     ['a tap outside', (dialog: HTMLDialogElement) => dialog.dispatchEvent(new MouseEvent('click', { bubbles: true }))],
+    ['the back button', () => expect(closeTopOverlay(document)).toBe(true)],
   ])('cancel on %s, with the time in the log', async (_how, act) => {
     const ctx = setUp()
     page = ctx.page

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeTopOverlay } from './closeTopOverlay'
+
+/** The page's popover as a browser shows it (the test page has no popovers of its own). */
+function openPopover(element: HTMLElement) {
+  let shown = true
+  Object.defineProperty(element, 'matches', { value: (selector: string) => selector === ':popover-open' && shown })
+  element.hidePopover = () => void (shown = false)
+}
+
+describe('the back button', () => {
+  afterEach(() => document.body.replaceChildren())
+
+  it('closes nothing and says so when nothing is open, so that the phone goes back a screen', () => {
+    document.body.innerHTML = '<dialog></dialog><div popover></div>'
+    expect(closeTopOverlay(document)).toBe(false)
+  })
+
+  it('closes an open menu first, then the dialog in front, one press each', () => {
+    document.body.innerHTML = '<dialog id="drawer"></dialog><dialog id="front"></dialog><div popover id="menu"></div>'
+    const [drawer, front] = [...document.querySelectorAll('dialog')]
+    const menu = document.querySelector<HTMLElement>('#menu')!
+    drawer!.showModal()
+    front!.showModal()
+    openPopover(menu)
+
+    expect(closeTopOverlay(document)).toBe(true)
+    expect(menu.matches(':popover-open')).toBe(false)
+    expect([drawer!.open, front!.open]).toEqual([true, true])
+
+    expect(closeTopOverlay(document)).toBe(true)
+    expect([drawer!.open, front!.open]).toEqual([true, false])
+  })
+
+  it('leaves a dialog open when it keeps itself open, as one does until whoever opened it ends it', () => {
+    document.body.innerHTML = '<dialog></dialog>'
+    const dialog = document.querySelector('dialog')!
+    dialog.addEventListener('cancel', (event) => event.preventDefault())
+    dialog.showModal()
+    expect(closeTopOverlay(document)).toBe(true)
+    expect(dialog.open).toBe(true)
+  })
+})
