@@ -23,6 +23,23 @@ describe('shell', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
+  it('announces the loading overlay through a status line that stays on the page', async () => {
+    const client = startAs(null)
+    await vi.advanceTimersByTimeAsync(1000)
+    const status = client.mountPoint.querySelector('.app-shell > [role="status"]')
+    expect(status?.textContent).toBe('')
+    client.state.showLoadingDialog = true
+    await nextTick()
+    expect(client.mountPoint.querySelector('.app-shell > [role="status"]')).toBe(status)
+    expect(status?.textContent).toBe('Loading...')
+    expect(client.mountPoint.querySelector('.loading-overlay')).not.toBeNull()
+    client.state.showLoadingDialog = false
+    await nextTick()
+    expect(status?.textContent).toBe('')
+    expect(client.mountPoint.querySelector('.loading-overlay')).toBeNull()
+    client.unmount()
+  })
+
   it('shows neither "Menu" nor the tab bar without a user', async () => {
     const client = startAs(null)
     await vi.advanceTimersByTimeAsync(1000)
