@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { compileFirstChunksEagerly, FRAMEWORK_MODULES } from './scripts/compileHints.ts'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 import { dropUnusedRules, namedClasses, readSources } from './scripts/unusedCssRules.ts'
 
@@ -31,7 +32,7 @@ const pageFile = fileURLToPath(new URL('./index.html', import.meta.url))
 const classesNamed = () => namedClasses([...readSources(sourceFolder), readFileSync(pageFile, 'utf8')])
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), policyMeta(mode)],
+  plugins: [vue(), policyMeta(mode), compileFirstChunksEagerly()],
   // Relative asset paths let the same build run from a web server and from the phone shell's local files.
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -47,7 +48,12 @@ export default defineConfig(({ mode, command }) => ({
     host: '127.0.0.1',
     proxy: { '/api': apiTarget, '/storage': apiTarget, '/password': apiTarget },
   },
-  build: { outDir: 'dist', emptyOutDir: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    // The framework and the client's own first script load side by side, and compile side by side.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'framework', test: FRAMEWORK_MODULES }] } } },
+  },
   test: {
     passWithNoTests: true,
     projects: [

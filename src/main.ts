@@ -1,6 +1,7 @@
 // The page entry: fixes the run mode, waits for the phone shell where there is one, then composes
 // and starts the client.
 import './styles/main.scss'
+import { serviceOperations } from '@/api/createServices'
 import { fetchTransport } from '@/api/fetchTransport'
 import { xhrUploadTransport } from '@/api/xhrUploadTransport'
 import { createClient } from '@/client/createClient'
@@ -44,6 +45,14 @@ async function boot() {
   start('#app')
 }
 
+/** Runs `then` once the page has nothing more urgent to do. */
+const whenIdle = (then: () => void) =>
+  'requestIdleCallback' in window ? requestIdleCallback(then, { timeout: 2000 }) : setTimeout(then, 500)
+
 boot()
   .catch((error: unknown) => log('the client could not start', error))
-  .finally(() => consoleLines.release())
+  .finally(() => {
+    consoleLines.release()
+    // The next screens' requests need the service operations: they load while the first screen is read.
+    whenIdle(() => void serviceOperations.load())
+  })

@@ -2,15 +2,10 @@
 // source. Screens receive this record and nothing below it.
 import { createAccountNotificationService, type AccountNotificationService } from './accountNotifications'
 import { attachmentDownloadAddress, attachmentUploadAddress } from './attachments'
+import { deferredService, operationsModule } from './deferredService'
 import type { Http } from './http'
 import type { Attachment } from './records'
-import {
-  createAppService,
-  createTovrinService,
-  type AppService,
-  type TokenSource,
-  type TovrinService,
-} from './services'
+import type { AppService, TokenSource, TovrinService } from './services'
 
 export interface AttachmentFiles {
   /** Sends one file to the lead's attachments; progress in whole percent, 0 to 100. */
@@ -30,10 +25,16 @@ export interface Services {
   attachmentFiles: AttachmentFiles
 }
 
+/**
+ * `AppService` and `TovrinService` with their catalogue, loaded on first use (or by `load()` once the
+ * first screen has been painted): one module for every client of the page.
+ */
+export const serviceOperations = operationsModule(() => import('./services'))
+
 export function createServices(http: Http, session: TokenSource): Services {
   return {
-    appService: createAppService(http, session),
-    tovrinService: createTovrinService(http, session),
+    appService: deferredService(serviceOperations, (module) => module.createAppService(http, session)),
+    tovrinService: deferredService(serviceOperations, (module) => module.createTovrinService(http, session)),
     accountNotifications: createAccountNotificationService(http),
     attachmentFiles: {
       upload: (leadId, file, onProgress) =>

@@ -4,7 +4,7 @@
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { createServices, type AttachmentFiles } from '@/api/createServices'
+import { createServices, serviceOperations, type AttachmentFiles } from '@/api/createServices'
 import { createHttp } from '@/api/http'
 import type { User } from '@/api/records'
 import { createAppDialog } from '@/app/AppDialog'
@@ -18,6 +18,9 @@ import { createLogger } from '@/core/log'
 import { useLeadDialogs, type LeadDialogs } from '@/screens/leads/dialogs/useLeadDialogs'
 import { createSessionConfig } from '@/session/sessionConfig'
 import { API, createFakeService } from './fakeService'
+
+// The operations load on first use in the app; a test's fake clock does not wait for a module to load.
+await serviceOperations.load()
 
 export const adminUser: User = {
   id: 1,

@@ -2,6 +2,7 @@
 // and the fake service.
 import { createMemoryHistory, type RouteComponent, type Router } from 'vue-router'
 import { vi } from 'vitest'
+import { serviceOperations } from '@/api/createServices'
 import { createClient } from '@/client/createClient'
 import { createLogger } from '@/core/log'
 import { createMemoryStore } from '@/platform/memoryStore'
@@ -25,8 +26,10 @@ export function fakePlatform(store = createMemoryStore()) {
   } satisfies Platform
 }
 
-// Screens load lazily in the app; a test's fake clock does not wait for a module to load, so each
-// is loaded here once and put in place when the client starts.
+// Screens, the signed-in shell and service operations load lazily in the app; a test's fake clock does
+// not wait for a module to load, so each is loaded here once (screens are put in place when the client
+// starts).
+await Promise.all([serviceOperations.load(), import('@/app/shell/SideMenu.vue'), import('@/app/shell/TabBar.vue')])
 const loadedScreens = new Map<unknown, RouteComponent>()
 for (const screen of SCREEN_TABLE) {
   const { component } = screen
