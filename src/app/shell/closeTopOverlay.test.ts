@@ -8,16 +8,29 @@ function openPopover(element: HTMLElement) {
   element.hidePopover = () => void (shown = false)
 }
 
+/** Puts elements on the test page: `tag#id` or `tag[popover]`. */
+function place(...specs: string[]) {
+  document.body.replaceChildren(
+    ...specs.map((spec) => {
+      const [, tag, id] = /^(\w+)(?:#([\w-]+))?/.exec(spec)!
+      const element = document.createElement(tag!)
+      if (id) element.id = id
+      if (spec.endsWith('[popover]')) element.setAttribute('popover', '')
+      return element
+    }),
+  )
+}
+
 describe('the back button', () => {
   afterEach(() => document.body.replaceChildren())
 
   it('closes nothing and says so when nothing is open, so that the phone goes back a screen', () => {
-    document.body.innerHTML = '<dialog></dialog><div popover></div>'
+    place('dialog', 'div[popover]')
     expect(closeTopOverlay(document)).toBe(false)
   })
 
   it('closes an open menu first, then the dialog in front, one press each', () => {
-    document.body.innerHTML = '<dialog id="drawer"></dialog><dialog id="front"></dialog><div popover id="menu"></div>'
+    place('dialog#drawer', 'dialog#front', 'div#menu[popover]')
     const [drawer, front] = [...document.querySelectorAll('dialog')]
     const menu = document.querySelector<HTMLElement>('#menu')!
     drawer!.showModal()
@@ -33,7 +46,7 @@ describe('the back button', () => {
   })
 
   it('leaves a dialog open when it keeps itself open, as one does until whoever opened it ends it', () => {
-    document.body.innerHTML = '<dialog></dialog>'
+    place('dialog')
     const dialog = document.querySelector('dialog')!
     dialog.addEventListener('cancel', (event) => event.preventDefault())
     dialog.showModal()
