@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { compileFirstChunksEagerly, FRAMEWORK_MODULES } from './scripts/compileHints.ts'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
+import { cheapSiblingSelectors } from './scripts/siblingSelectors.ts'
 import { dropUnusedRules, namedClasses, readSources } from './scripts/unusedCssRules.ts'
 
 // The reference service answers on this port while `npm run dev` proxies the API to it.
@@ -38,8 +39,9 @@ export default defineConfig(({ mode, command }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     // The built sheet holds only the rules of classes the sources name; the dev server keeps them all, so
-    // a class just typed into a template works at once.
-    postcss: { plugins: command === 'build' ? [dropUnusedRules(classesNamed)] : [] },
+    // a class just typed into a template works at once. Both write two of Bootstrap's sibling selectors
+    // in a form that lets long lists scroll without restyling every row.
+    postcss: { plugins: [cheapSiblingSelectors(), ...(command === 'build' ? [dropUnusedRules(classesNamed)] : [])] },
     preprocessorOptions: {
       scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
     },

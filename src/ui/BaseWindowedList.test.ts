@@ -16,7 +16,7 @@ function mountList(rows: Lead[], windowFrom?: number) {
   })
 }
 
-const items = (list: ReturnType<typeof mountList>) => [...list.element.querySelectorAll('li')]
+const items = (list: ReturnType<typeof mountList>) => [...list.element.querySelectorAll('li:not([hidden])')]
 
 describe('a windowed list', () => {
   // happy-dom lays nothing out: give every drawn row the height a phone gives it.
@@ -86,6 +86,8 @@ describe('a windowed list', () => {
       expect(item.getAttribute('aria-posinset')).toBe(String(at + 1))
       expect(item.textContent).toBe(`${at}: Lead ${at + 1}`)
     }
+    // More rows follow: the last one drawn keeps the style of a row with rows after it.
+    expect(list.element.lastElementChild).toMatchObject({ tagName: 'LI', hidden: true, textContent: '' })
     list.unmount()
   })
 
