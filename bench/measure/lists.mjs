@@ -48,7 +48,15 @@ const scrollToEnd = (page) =>
       frames.push(now - last)
       last = now
     }
-    return { frames: frames.length, longFrames: frames.filter((ms) => ms > 50).length, longestMs: Math.max(...frames) }
+    // A frame lasts a whole number of display refreshes (60 a second here), but the browser rounds
+    // its timestamps to 0.1 ms with a random jitter, so a frame of exactly three refreshes (50 ms) can
+    // read 50.1. Each frame is counted as the refreshes it spanned: over 50 ms is four or more.
+    const refreshes = (ms) => Math.round(ms / (1000 / 60))
+    return {
+      frames: frames.length,
+      longFrames: frames.filter((ms) => refreshes(ms) > 3).length,
+      longestMs: Math.max(...frames),
+    }
   })
 
 export async function measureLists(browser, site, samples) {
