@@ -212,6 +212,18 @@ describe('lead list', () => {
     expect(drawn.length).toBeGreaterThan(0)
     expect(drawn.length).toBeLessThan(100)
     expect(drawn[0]!.getAttribute('aria-setsize')).toBe('5000')
+
+    // Far down the list, a tapped row still opens its own lead.
+    window.scrollTo({ top: 52 * 3000, behavior: 'instant' })
+    window.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(0)
+    const far = list.root.querySelector<HTMLElement>('.lead-list-rows li[data-index]:nth-child(3)')!
+    const at = Number(far.dataset.index)
+    expect(at).toBeGreaterThan(2900)
+    await list.tap('.lead-list-rows li[data-index]:nth-child(3) button')
+    list.service.answer(`leads/${at}`, { status: 200, body: { id: at, name: `Lead ${at}` } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(list.client.router.currentRoute.value.fullPath).toBe(`/leads/view/${at}`)
     list.client.unmount()
     height.mockRestore()
   })
