@@ -6,16 +6,12 @@
 // - reboot floats a fieldset's legend and clears it after the legend: clearing every other child of
 //   the fieldset is the same, as nothing else in a fieldset floats;
 // - a list group holds only its items, so an item after an item is an item that is not the first.
+import type { Plugin } from 'postcss'
 
 const REWRITTEN: Readonly<Record<string, string>> = {
   'legend + *': 'fieldset > :not(legend)',
   '.list-group-item + .list-group-item': '.list-group-item:not(:first-child)',
   '.list-group-item + .list-group-item.active': '.list-group-item.active:not(:first-child)',
-}
-
-/** What a rule of the sheet needs of the postcss tree it is handed; no import of postcss itself. */
-interface CssRoot {
-  walkRules(visit: (rule: { selectors: string[] }) => void): void
 }
 
 const normal = (selector: string) =>
@@ -25,10 +21,10 @@ const normal = (selector: string) =>
     .replace(/\s+/g, ' ')
 
 /** A postcss plugin: puts the rewritten form in place of each of those selectors. */
-export function cheapSiblingSelectors() {
+export function cheapSiblingSelectors(): Plugin {
   return {
     postcssPlugin: 'cheap-sibling-selectors',
-    OnceExit(root: CssRoot) {
+    OnceExit(root) {
       root.walkRules((rule) => {
         const selectors = rule.selectors.map((selector) => REWRITTEN[normal(selector)] ?? selector)
         if (selectors.some((selector, at) => selector !== rule.selectors[at])) rule.selectors = selectors

@@ -7,25 +7,11 @@
 // the prefix is written before a `${`: `text-bg-${tone}` keeps all of `text-bg-*`.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { AtRule, Plugin } from 'postcss'
 
 export interface NamedClasses {
   words: ReadonlySet<string>
   prefixes: readonly string[]
-}
-
-/** What a rule of the sheet needs of the postcss tree it is handed; no import of postcss itself. */
-interface CssRule {
-  selectors: string[]
-  parent?: { type: string; name?: string }
-  remove(): void
-}
-interface CssContainer {
-  nodes?: unknown[]
-  remove(): void
-}
-interface CssRoot {
-  walkRules(visit: (rule: CssRule) => void): void
-  walkAtRules(visit: (atRule: CssContainer) => void): void
 }
 
 export function namedClasses(texts: readonly string[]): NamedClasses {
@@ -57,13 +43,13 @@ export function readSources(folder: string): string[] {
 }
 
 /** A postcss plugin: drops selectors whose classes are not named, then rules and blocks left empty. */
-export function dropUnusedRules(named: () => NamedClasses) {
+export function dropUnusedRules(named: () => NamedClasses): Plugin {
   return {
     postcssPlugin: 'drop-unused-rules',
-    OnceExit(root: CssRoot) {
+    OnceExit(root) {
       const classes = named()
       root.walkRules((rule) => {
-        if (rule.parent?.type === 'atrule' && /keyframes$/i.test(rule.parent.name ?? '')) return
+        if (rule.parent?.type === 'atrule' && /keyframes$/i.test((rule.parent as AtRule).name)) return
         const kept = rule.selectors.filter((selector) => selectorIsUsed(selector, classes))
         if (kept.length === 0) rule.remove()
         else if (kept.length < rule.selectors.length) rule.selectors = kept
