@@ -39,8 +39,8 @@ export default defineConfig(({ mode, command }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     // The built sheet holds only the rules of classes the sources name; the dev server keeps them all, so
-    // a class just typed into a template works at once. Both write two of Bootstrap's sibling selectors
-    // in a form that lets long lists scroll without restyling every row.
+    // a class just typed into a template works at once. Both rewrite two of Bootstrap's sibling
+    // selectors in a form that lets long lists scroll without restyling every row.
     postcss: { plugins: [cheapSiblingSelectors(), ...(command === 'build' ? [dropUnusedRules(classesNamed)] : [])] },
     preprocessorOptions: {
       scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
