@@ -11,12 +11,13 @@ export const launch = () => chromium.launch({ executablePath: ensureChromium() }
 
 /**
  * Runs `measure(page, cdp)` in a page of its own and returns what it returns. `stubs` answers the
- * page's service requests: `(route, request) => void`. Any "Broser Mode" box is accepted at once.
+ * page's service requests: `(route, request) => void`. `firstForm` has the page clock its first form's
+ * paint from the start (`window.__bench.firstForm`). Any "Broser Mode" box is accepted at once.
  */
-export async function sample(browser, measure, stubs) {
+export async function sample(browser, measure, { stubs, firstForm = false } = {}) {
   const context = await browser.newContext(PHONE)
   try {
-    await context.addInitScript(probe)
+    await context.addInitScript(probe, { firstForm })
     await context.route('**/api/v1/**', stubs ?? ((route) => route.fulfill({ status: 401, json: {} })))
     const page = await context.newPage()
     page.on('dialog', (dialog) => void dialog.accept())

@@ -1,6 +1,6 @@
 // Runs in every page before its own script (an init script): the paint clock the measurements read.
 // It must stand on its own: Playwright sends its source text to the page.
-export function probe() {
+export function probe({ firstForm }) {
   const frame = () => new Promise((done) => requestAnimationFrame(done))
   const isVisible = (element) => Boolean(element?.checkVisibility()) && element.getBoundingClientRect().height > 0
 
@@ -63,6 +63,8 @@ export function probe() {
     alert(message)
     bench.alertMs += performance.now() - opened
   }
-  bench.firstForm = bench.paintedAfter('form button[type=submit]')
+  // Looked for in every frame until it shows, so only in the pages that measure it: in the others it
+  // would add its own work to every frame they measure.
+  if (firstForm) bench.firstForm = bench.paintedAfter('form button[type=submit]')
   window.__bench = bench
 }

@@ -29,7 +29,7 @@ function notificationsOnce(browser, site) {
       const { appliedAt, paintedAt, removedRows } = await shown
       return { ms: paintedAt - appliedAt, removedRows }
     },
-    stubService({ '^account/notifications$': pages }),
+    { stubs: stubService({ '^account/notifications$': pages }) },
   )
 }
 
@@ -71,7 +71,7 @@ function commentsOnce(browser, site, count) {
       const { appliedAt, paintedAt } = await shown
       return paintedAt - appliedAt
     },
-    stubs,
+    { stubs },
   )
 }
 

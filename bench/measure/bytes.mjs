@@ -16,18 +16,22 @@ function total(files) {
 
 /** The build folder's files that the page at `url` loads until its form is painted. */
 async function loadedFiles(browser, url, folder) {
-  return sample(browser, async (page) => {
-    const files = new Set()
-    const base = new URL(url)
-    page.on('request', (request) => {
-      const address = new URL(request.url())
-      if (address.origin === base.origin && address.pathname.startsWith(base.pathname))
-        files.add(join(folder, address.pathname.slice(base.pathname.length)))
-    })
-    await page.goto(url, { waitUntil: 'load' })
-    await page.evaluate(() => window.__bench.firstForm)
-    return [...files]
-  })
+  return sample(
+    browser,
+    async (page) => {
+      const files = new Set()
+      const base = new URL(url)
+      page.on('request', (request) => {
+        const address = new URL(request.url())
+        if (address.origin === base.origin && address.pathname.startsWith(base.pathname))
+          files.add(join(folder, address.pathname.slice(base.pathname.length)))
+      })
+      await page.goto(url, { waitUntil: 'load' })
+      await page.evaluate(() => window.__bench.firstForm)
+      return [...files]
+    },
+    { firstForm: true },
+  )
 }
 
 const allFiles = (folder) =>

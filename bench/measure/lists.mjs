@@ -17,7 +17,7 @@ function withLeads(browser, site, count, then) {
       const shown = await page.evaluate(() => window.__bench.whenShown('.lead-list-row'))
       return then(page, cdp, shown.paintedAt - shown.appliedAt)
     },
-    stubs,
+    { stubs },
   )
 }
 
@@ -40,14 +40,20 @@ export function floorPaint(browser, site, count) {
 /** Scrolls the page to its end a quarter screen a frame (a fast fling); the frames over 50 ms. */
 const scrollToEnd = (page) =>
   page.evaluate(async () => {
-    const frames = []
-    let last = await new Promise(requestAnimationFrame)
-    while (window.scrollY + window.innerHeight < document.documentElement.scrollHeight - 1) {
-      window.scrollBy({ top: window.innerHeight / 4, behavior: 'instant' })
-      const now = await new Promise(requestAnimationFrame)
-      frames.push(now - last)
-      last = now
-    }
+    // One animation frame callback after another, without a promise each: the measuring should make as
+    // little garbage as it can, since collecting garbage is part of what it measures.
+    const frames = await new Promise((done) => {
+      const lengths = []
+      let last = null
+      const step = (now) => {
+        if (last !== null) lengths.push(now - last)
+        last = now
+        if (window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1) return done(lengths)
+        window.scrollBy({ top: window.innerHeight / 4, behavior: 'instant' })
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
     // A frame lasts a whole number of display refreshes (60 a second here), but the browser rounds
     // its timestamps to 0.1 ms with a random jitter, so a frame of exactly three refreshes (50 ms) can
     // read 50.1. Each frame is counted as the refreshes it spanned: over 50 ms is four or more.

@@ -5,13 +5,17 @@ import { nodeCount, sample } from '../browser.mjs'
 import { interleave, median } from '../stats.mjs'
 
 async function startOnce(browser, url) {
-  return sample(browser, async (page, cdp) => {
-    await page.goto(url, { waitUntil: 'load' })
-    const painted = await page.evaluate(() => window.__bench.firstForm)
-    const alertMs = await page.evaluate(() => window.__bench.alertMs)
-    await cdp.send('Performance.enable')
-    return { ms: painted - alertMs, alertMs, nodes: await nodeCount(cdp) }
-  })
+  return sample(
+    browser,
+    async (page, cdp) => {
+      await page.goto(url, { waitUntil: 'load' })
+      const painted = await page.evaluate(() => window.__bench.firstForm)
+      const alertMs = await page.evaluate(() => window.__bench.alertMs)
+      await cdp.send('Performance.enable')
+      return { ms: painted - alertMs, alertMs, nodes: await nodeCount(cdp) }
+    },
+    { firstForm: true },
+  )
 }
 
 export async function measureStartup(browser, site, pairs) {

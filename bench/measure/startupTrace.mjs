@@ -38,16 +38,20 @@ export function mainThreadTimes(events, url, endMs) {
 }
 
 async function traceOnce(browser, url) {
-  return sample(browser, async (page) => {
-    await browser.startTracing(page, { categories: CATEGORIES })
-    await page.goto(url, { waitUntil: 'load' })
-    const painted = await page.evaluate(() => window.__bench.firstForm)
-    const alertMs = await page.evaluate(() => window.__bench.alertMs)
-    const { traceEvents } = JSON.parse(await browser.stopTracing())
-    const times = mainThreadTimes(traceEvents, url, painted)
-    // The box stands open inside a script task.
-    return { ...times, script: times.script - alertMs }
-  })
+  return sample(
+    browser,
+    async (page) => {
+      await browser.startTracing(page, { categories: CATEGORIES })
+      await page.goto(url, { waitUntil: 'load' })
+      const painted = await page.evaluate(() => window.__bench.firstForm)
+      const alertMs = await page.evaluate(() => window.__bench.alertMs)
+      const { traceEvents } = JSON.parse(await browser.stopTracing())
+      const times = mainThreadTimes(traceEvents, url, painted)
+      // The box stands open inside a script task.
+      return { ...times, script: times.script - alertMs }
+    },
+    { firstForm: true },
+  )
 }
 
 export async function measureStartupTrace(browser, site, count = 3) {
