@@ -36,6 +36,8 @@ describe('a windowed list', () => {
       expect(item.parentElement).toBe(list.element)
       expect(item.className).toBe('list-group-item')
       expect([...item.attributes].map((attribute) => attribute.name)).toEqual(['class'])
+      // The row's own nodes and nothing more: no empty text marking where a fragment starts and ends.
+      expect(item.childNodes).toHaveLength(1)
     }
     list.unmount()
   })
