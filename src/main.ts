@@ -34,7 +34,7 @@ async function boot() {
     log('running in a browser')
   }
   consoleLines.hold()
-  const { start } = createClient({
+  const { client, start } = createClient({
     platform,
     settings: readSettings(import.meta.env, window.location.origin),
     logger,
@@ -43,6 +43,7 @@ async function boot() {
     uploadTransport: xhrUploadTransport,
   })
   start('#app')
+  return client
 }
 
 /** Runs `then` once the page has nothing more urgent to do. */
@@ -50,9 +51,12 @@ const whenIdle = (then: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(then, { timeout: 2000 }) : setTimeout(then, 500)
 
 boot()
-  .catch((error: unknown) => log('the client could not start', error))
-  .finally(() => {
-    consoleLines.release()
-    // The next screens' requests need the service operations: they load while the first screen is read.
-    whenIdle(() => void serviceOperations.load())
+  .then((client) => {
+    // The next screens' requests need the service operations: they load while the first screen is
+    // read, once it is up (the sign-in screen, or the one a stored session opens) and drawn.
+    void client.auth
+      .identitySettled()
+      .then(() => requestAnimationFrame(() => whenIdle(() => void serviceOperations.load())))
   })
+  .catch((error: unknown) => log('the client could not start', error))
+  .finally(() => consoleLines.release())
