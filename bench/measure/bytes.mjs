@@ -14,21 +14,30 @@ function total(files) {
   return { ...sum, both: sum.script + sum.style, files: files.filter(kind).length }
 }
 
-/** The build folder's files that the page at `url` loads until its form is painted. */
+/**
+ * The build folder's files that the page at `url` asks for until its form is painted. Read from the
+ * page's own resource timings, so that what it fetches just after the paint is not counted.
+ */
 async function loadedFiles(browser, url, folder) {
   return sample(
     browser,
     async (page) => {
-      const files = new Set()
-      const base = new URL(url)
-      page.on('request', (request) => {
-        const address = new URL(request.url())
-        if (address.origin === base.origin && address.pathname.startsWith(base.pathname))
-          files.add(join(folder, address.pathname.slice(base.pathname.length)))
-      })
       await page.goto(url, { waitUntil: 'load' })
-      await page.evaluate(() => window.__bench.firstForm)
-      return [...files]
+      const paintedAt = await page.evaluate(() => window.__bench.firstForm)
+      const requested = await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= before)
+            .map((entry) => entry.name),
+        paintedAt,
+      )
+      const base = new URL(url)
+      const files = requested
+        .map((address) => new URL(address))
+        .filter((address) => address.origin === base.origin && address.pathname.startsWith(base.pathname))
+        .map((address) => join(folder, address.pathname.slice(base.pathname.length)))
+      return [...new Set(files)]
     },
     { firstForm: true },
   )
