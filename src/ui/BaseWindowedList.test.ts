@@ -75,6 +75,24 @@ describe('a windowed list', () => {
     list.unmount()
   })
 
+  // A long scroll draws the list again every frame. An item that stays keeps its place as it was set:
+  // set again, even to the same value, the browser parses it anew, for every item in every frame.
+  it('leaves the place of the items it keeps as it was when it draws again', async () => {
+    const rows = reactive(leads(0, 400))
+    const list = mountList(rows)
+    await nextTick()
+    const restyled: Node[] = []
+    const observer = new MutationObserver((records) => restyled.push(...records.map((record) => record.target)))
+    observer.observe(list.element, { subtree: true, attributeFilter: ['style'] })
+    rows.push(...leads(400, 50))
+    await nextTick()
+    expect(items(list)[0]!.getAttribute('aria-setsize')).toBe('450')
+    await Promise.resolve()
+    observer.disconnect()
+    expect(restyled.filter((node) => node !== list.element)).toEqual([])
+    list.unmount()
+  })
+
   it('from the threshold on, draws only the rows near the viewport, each telling its place in the whole', async () => {
     const list = mountList(leads(1, 300))
     await nextTick()
