@@ -75,8 +75,8 @@ describe('a windowed list', () => {
     list.unmount()
   })
 
-  // A long scroll draws the list again every frame. An item that stays keeps its place as it was set:
-  // set again, even to the same value, the browser parses it anew, for every item in every frame.
+  // A long scroll draws the list again every frame: an item that stays keeps its place as it was set,
+  // not set again to the same value, item after item, frame after frame.
   it('leaves the place of the items it keeps as it was when it draws again', async () => {
     const rows = reactive(leads(0, 400))
     const list = mountList(rows)
