@@ -72,8 +72,15 @@ export default defineConfig(({ mode, command }) => ({
         test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 20000 },
       },
       {
-        // The build scripts; the phone build's test builds and syncs for real.
-        test: { name: 'scripts', include: ['scripts/**/*.test.ts'], environment: 'node', testTimeout: 120000 },
+        // The build scripts. The phone build's test builds and syncs for real, in its `beforeAll`, while the
+        // other files' tests share the processor: a hook gets as long as a test.
+        test: {
+          name: 'scripts',
+          include: ['scripts/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 120000,
+          hookTimeout: 120000,
+        },
       },
     ],
   },
