@@ -114,3 +114,31 @@ test('a reload of the lead list keeps the agent there while the stored token sig
   await expect(rows(page).first()).toBeVisible()
   await expect(page).toHaveURL(/#\/leads\/offer_accepted$/)
 })
+
+test('a list of thousands of leads scrolls in a few rows, and the row with the focus keeps its lead', async ({
+  page,
+}) => {
+  // The agent's own leads first, then thousands more made up, none of which is opened.
+  await page.route('**/api/v1/leads?**', async (route) => {
+    const own = (await (await route.fetch()).json()) as { id: number; name: string }[]
+    const more = Array.from({ length: 3000 }, (_, at) => ({ ...own[0], id: 900_000 + at, name: `Buyer ${at + 1}` }))
+    return route.fulfill({ json: [...own, ...more] })
+  })
+  await signInAs(page, 'agent')
+  await page.goto('/#/leads/all')
+  const second = rows(page).nth(1)
+  const name = (await second.textContent())!.trim()
+  await second.focus()
+
+  await page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }))
+  await expect(page.getByText('Buyer 3000', { exact: true })).toBeInViewport()
+  expect(await rows(page).count()).toBeLessThan(60)
+  const focused = page.locator('.lead-list-row:focus')
+  await expect(focused).toHaveText(name)
+  await expect(focused).not.toBeInViewport()
+
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL(/#\/leads\/view\/\d+$/)
+  await expect(page.locator('.title-bar-title')).toHaveText('View Lead')
+  await expect(page.getByText(name).first()).toBeVisible()
+})

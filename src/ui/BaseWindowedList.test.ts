@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import BaseWindowedList from './BaseWindowedList.vue'
@@ -7,11 +7,11 @@ type Lead = { id: number; name: string }
 const leads = (from: number, count: number): Lead[] =>
   Array.from({ length: count }, (_, at) => ({ id: from + at, name: `Lead ${from + at}` }))
 
-function mountList(rows: Lead[], windowFrom?: number) {
+function mountList(rows: Lead[], windowFrom?: number, recycle?: boolean) {
   return mount(BaseWindowedList<Lead>, {
-    props: { rows, rowKey: (lead: Lead) => lead.id, windowFrom, itemClass: 'list-group-item', label: 'Leads' },
+    props: { rows, rowKey: (lead: Lead) => lead.id, windowFrom, recycle, itemClass: 'list-group-item', label: 'Leads' },
     attrs: { class: 'list-group' },
-    slots: { row: ({ row, index }: { row: Lead; index: number }) => h('span', `${index}: ${row.name}`) },
+    slots: { row: ({ row, index }: { row: Lead; index: number }) => h('button', `${index}: ${row.name}`) },
     attachTo: document.body,
   })
 }
@@ -24,6 +24,7 @@ describe('a windowed list', () => {
     const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(52)
     return () => height.mockRestore()
   })
+  beforeEach(() => window.scrollTo({ top: 0, behavior: 'instant' }))
 
   it('draws a short list in full, as a plain list of items', () => {
     const list = mountList(leads(1, 3))
@@ -129,6 +130,51 @@ describe('a windowed list', () => {
     await list.setProps({ rows: leads(1, 19) })
     expect(items(list)).toHaveLength(19)
     expect(items(list)[0]!.hasAttribute('aria-setsize')).toBe(false)
+    list.unmount()
+  })
+
+  async function scrollTo(top: number) {
+    window.scrollTo({ top, behavior: 'instant' })
+    window.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+  }
+  const shows = (item: Element) => {
+    const posinset = Number(item.getAttribute('aria-posinset'))
+    return item.textContent === `${posinset - 1}: Lead ${posinset - 1}`
+  }
+
+  it('draws the rows scrolled in in the items of those scrolled away, when asked to', async () => {
+    const list = mountList(leads(0, 1000), undefined, true)
+    await scrollTo(10_000)
+    const before = new Set(items(list))
+    await scrollTo(20_000)
+    const after = items(list)
+    expect(Number(after[0]!.getAttribute('aria-posinset'))).toBeGreaterThan(300)
+    expect(after.every(shows)).toBe(true)
+    expect(after.filter((item) => !before.has(item))).toEqual([])
+    await scrollTo(0)
+    expect(items(list)[0]!.textContent).toBe('0: Lead 0')
+    expect(items(list).every(shows)).toBe(true)
+    list.unmount()
+  })
+
+  it.each([
+    ['drawn anew', false],
+    ['recycled', true],
+  ])('keeps the row that holds the focus in the page, scrolled far away, when items are %s', async (_case, recycle) => {
+    const list = mountList(leads(0, 1000), undefined, recycle)
+    await nextTick()
+    const button = items(list)[2]!.querySelector('button')!
+    button.focus()
+    await scrollTo(20_000)
+    expect(button.isConnected).toBe(true)
+    expect(document.activeElement).toBe(button)
+    expect(button.textContent).toBe('2: Lead 2')
+    expect(items(list).every(shows)).toBe(true)
+    button.blur()
+    await scrollTo(20_100)
+    expect(items(list).some((item) => item.textContent === '2: Lead 2')).toBe(false)
     list.unmount()
   })
 })
