@@ -136,6 +136,7 @@ test('a list of thousands of leads scrolls in a few rows, and the row with the f
   const focused = page.locator('.lead-list-row:focus')
   await expect(focused).toHaveText(name)
   await expect(focused).not.toBeInViewport()
+  await snapshot(page, 'lead-list-windowed')
 
   await page.keyboard.press('Enter')
   await expect(page).toHaveURL(/#\/leads\/view\/\d+$/)
