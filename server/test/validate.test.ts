@@ -10,6 +10,26 @@ describe('the write validator', () => {
     expect(v.has('first_name')).toBe(false)
     expect(v.errors).toEqual(['The first name field is required.'])
   })
+
+  // The add screen may leave out its places, and the alert dialog its date and time for an action without one.
+  it.each([
+    ['absent', {}],
+    ['null', { places: null }],
+  ])('takes an optional list or record that is %s as not given, and complains of nothing', (_case, body) => {
+    const v = new Validator(body)
+    expect(v.records('places')).toBeUndefined()
+    expect(v.record('places')).toBeUndefined()
+    expect([...v.errors, ...v.typeErrors]).toEqual([])
+  })
+
+  it('asks for a required record that is null, and turns away a list or record of the wrong shape', () => {
+    const v = new Validator({ alert: null, places: [{ id: 1 }, 2], date: [] })
+    expect(v.record('alert', { required: true })).toBeUndefined()
+    expect(v.records('places')).toBeUndefined()
+    expect(v.record('date')).toBeUndefined()
+    expect(v.errors).toEqual(['The alert field is required.'])
+    expect(v.typeErrors).toEqual(['The places must be an array.', 'The date must be an object.'])
+  })
 })
 
 describe('phone numbers', () => {

@@ -40,6 +40,21 @@ describe('diagnostic log', () => {
     expect(lines[0]).toContain('[redacted]')
   })
 
+  // A blanked value ends where an address or a quoted text goes on; what follows is kept.
+  it.each([
+    ['&', 'GET /x?password=unseen-1&page=2'],
+    ['#', 'GET /x?token=unseen-1#top'],
+    [' ', 'password=unseen-1 next'],
+    ['\\n', 'password=unseen-1\nnext'],
+    ['\\t', 'password=unseen-1\tnext'],
+    ['"', '{"url":"/x?access_token=unseen-1","next":1}'],
+    ["'", "url='/x?user_token=unseen-1' next"],
+  ])('stops blanking a value at %j', (_stop, text) => {
+    const { lines, logger } = capture()
+    logger.log(text)
+    expect(lines[0]).toBe(text.replace('unseen-1', '[redacted]'))
+  })
+
   it('survives records that refer to themselves', () => {
     const { lines, logger } = capture()
     const record: Record<string, unknown> = { name: 'loop' }
