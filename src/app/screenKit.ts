@@ -6,7 +6,7 @@ import type { Services } from '@/api/createServices'
 import type { EventBus } from '@/core/events'
 import type { Log } from '@/core/log'
 import type { Settings } from '@/settings'
-import type { AppDialog } from './AppDialog'
+import type { NoticeLog } from './noticeLog'
 import type { AppState } from './appState'
 import type { Dialogs, OpenDialog } from './dialogs'
 import type { BuiltInLayouts } from './layouts'
@@ -20,7 +20,7 @@ export interface ScreenKit {
   events: EventBus
   log: Log
   settings: Settings
-  notices: AppDialog
+  notices: NoticeLog
   layouts: BuiltInLayouts
   /** The blocking message box ("Error"). */
   messageBox(text: string): Promise<void>
@@ -40,7 +40,7 @@ export const useNavigate = (): Navigate => kit().navigate
 export const useEvents = (): EventBus => kit().events
 export const useLog = (): Log => kit().log
 export const useSettings = (): Settings => kit().settings
-export const useNotices = (): AppDialog => kit().notices
+export const useNotices = (): NoticeLog => kit().notices
 export const useLayouts = (): BuiltInLayouts => kit().layouts
 export const useMessageBox = (): ScreenKit['messageBox'] => kit().messageBox
 

@@ -4,7 +4,7 @@ import { createRouter, createWebHashHistory, type Router, type RouterHistory } f
 import { createServices, type Services } from '@/api/createServices'
 import { createHttp, type Http, type Transport, type UploadTransport } from '@/api/http'
 import { createGateRequests } from '@/api/gateRequests'
-import { createAppDialog, type AppDialog } from '@/app/AppDialog'
+import { createNoticeLog, type NoticeLog } from '@/app/noticeLog'
 import { createAppState, type AppState } from '@/app/appState'
 import { createDialogs, type Dialogs } from '@/app/dialogs'
 import { createBuiltInLayouts, type BuiltInLayouts } from '@/app/layouts'
@@ -58,7 +58,7 @@ export interface Client extends Services {
   session: Session
   http: Http
   auth: AuthService
-  appDialog: AppDialog
+  notices: NoticeLog
 }
 
 export function createClient(options: ClientOptions): {
@@ -95,7 +95,7 @@ export function createClient(options: ClientOptions): {
   const services = createServices(http, session)
   const auth = createAuthService({ requests: gateRequests, session, sessionConfig, state, events, log })
   const authorization = createAuthorization({ auth, state, router, navigate, log })
-  const appDialog = createAppDialog(log)
+  const notices = createNoticeLog(log)
 
   const client: Client = {
     ...services,
@@ -113,7 +113,7 @@ export function createClient(options: ClientOptions): {
     session,
     http,
     auth,
-    appDialog,
+    notices,
   }
 
   const sessionModule = createSessionModule()
@@ -153,7 +153,7 @@ export function createClient(options: ClientOptions): {
     events,
     log,
     settings,
-    notices: appDialog,
+    notices,
     layouts,
     messageBox: (text) => platform.alert(text),
   }

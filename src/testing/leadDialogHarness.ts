@@ -7,7 +7,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { createServices, serviceOperations, type AttachmentFiles } from '@/api/createServices'
 import { createHttp } from '@/api/http'
 import type { User } from '@/api/records'
-import { createAppDialog } from '@/app/AppDialog'
+import { createNoticeLog } from '@/app/noticeLog'
 import { createAppState } from '@/app/appState'
 import { createDialogs } from '@/app/dialogs'
 import { createBuiltInLayouts } from '@/app/layouts'
@@ -61,7 +61,7 @@ export function mountLeadDialogs(
     events: createEventBus(),
     log,
     settings: { apiUri: API, siteUri: 'https://service.test/', avatarBase: '', pushSenderId: '' },
-    notices: createAppDialog(log),
+    notices: createNoticeLog(log),
     layouts: createBuiltInLayouts(),
     messageBox,
   }

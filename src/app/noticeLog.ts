@@ -1,14 +1,17 @@
 import type { Log } from '@/core/log'
 
-/** Notices such as "Lead Updated" and "Alert Sent". They go to the diagnostic log only. */
-export interface AppDialog {
+/**
+ * Notices such as "Lead Updated" and "Alert Sent". They go to the diagnostic log only: nothing is
+ * shown on the screen, which is why this is a log and not a dialog.
+ */
+export interface NoticeLog {
   info(text: string): void
   danger(text: string): void
   warning(text: string): void
   success(text: string): void
 }
 
-export function createAppDialog(log: Log): AppDialog {
+export function createNoticeLog(log: Log): NoticeLog {
   return {
     info: (text) => log('info:', text),
     danger: (text) => log('danger:', text),
