@@ -9,13 +9,13 @@ function openPopover(element: HTMLElement) {
 }
 
 /** Puts elements on the test page: `tag#id` or `tag[popover]`. */
-function place(...specs: string[]) {
+function place(...selectors: string[]) {
   document.body.replaceChildren(
-    ...specs.map((spec) => {
-      const [, tag, id] = /^(\w+)(?:#([\w-]+))?/.exec(spec)!
+    ...selectors.map((selector) => {
+      const [, tag, id] = /^(\w+)(?:#([\w-]+))?/.exec(selector)!
       const element = document.createElement(tag!)
       if (id) element.id = id
-      if (spec.endsWith('[popover]')) element.setAttribute('popover', '')
+      if (selector.endsWith('[popover]')) element.setAttribute('popover', '')
       return element
     }),
   )
