@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createLogger } from '@/core/log'
-import { createMemoryStore } from '@/platform/memoryStore'
+import { createMemoryStore } from '@/testing/memoryStore'
 import { createSession } from './Session'
 import { createSessionConfig } from './sessionConfig'
 

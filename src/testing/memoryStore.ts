@@ -1,6 +1,6 @@
-import type { KeyValueStore } from './Platform'
+import type { KeyValueStore } from '@/platform/Platform'
 
-/** A store that lives in memory: for tests, and wherever the device offers no storage. */
+/** The device's key-value store, in memory, for tests. */
 export function createMemoryStore(
   initial: Record<string, string> = {},
 ): KeyValueStore & { entries: Map<string, string> } {
