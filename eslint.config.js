@@ -40,9 +40,14 @@ export default defineConfig([
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    // Screens and shared pieces reach the service, the device and the router only through the
-    // screen kit (src/app/screenKit.ts).
-    files: ['src/screens/**/*.{ts,vue}', 'src/ui/**/*.{ts,vue}'],
+    // Screens, the sign-in screen among them, and shared pieces reach the service, the device and
+    // the router only through the screen kit (src/app/screenKit.ts).
+    files: [
+      'src/screens/**/*.{ts,vue}',
+      'src/ui/**/*.{ts,vue}',
+      'src/gate/LoginScreen.vue',
+      'src/gate/useLoginScreen.ts',
+    ],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
