@@ -144,13 +144,12 @@ describe('my account', () => {
 
   it('offers every time zone in order, shows a shared zone as its first place, and keeps a zone not in the list', async () => {
     expect(TIME_ZONE_CHOICES).toHaveLength(143)
-    expect(TIME_ZONE_CHOICES[0]).toEqual({ label: '(UTC-11:00) Midway Island', zone: 'Pacific/Midway' })
-    expect(TIME_ZONE_CHOICES.at(-1)).toEqual({ label: "(UTC+13:00) Nuku'alofa", zone: 'Pacific/Tongatapu' })
+    expect(TIME_ZONE_CHOICES[0]).toEqual({ label: '(UTC-11:00) Midway Island', value: 'Pacific/Midway' })
+    expect(TIME_ZONE_CHOICES.at(-1)).toEqual({ label: "(UTC+13:00) Nuku'alofa", value: 'Pacific/Tongatapu' })
 
-    const shown = (client: AccountTestClient) => {
-      const select = field<HTMLSelectElement>(client, 'timezone')!
-      return select.selectedIndex < 0 ? null : select.options[select.selectedIndex]!.textContent!.trim()
-    }
+    // What the choice shows: a zone not in the list shows as an empty entry.
+    const shown = (client: AccountTestClient) =>
+      field<HTMLSelectElement>(client, 'timezone')!.selectedOptions[0]?.textContent?.trim() || null
     const client = await openWith(agentUser, { ...profile, timezone: 'America/Chihuahua' })
     expect(shown(client)).toBe('(UTC-07:00) Chihuahua')
     client.unmount()

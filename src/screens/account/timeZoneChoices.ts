@@ -1,19 +1,12 @@
-// The time zones a user may choose, in the order the choice lists them. Several places share one
+// The time zones a user may choose, in the order the choice lists them: each shown as its offset and
+// place ("(UTC-11:00) Midway Island"), each storing its tz database name. Several places share one
 // zone; a stored zone is shown as the first place that has it.
 
-export interface TimeZoneChoice {
-  /** "(UTC-11:00) Midway Island" */
-  label: string
-  /** The tz database name sent to the service. */
-  zone: string
-}
+import type { Choice } from '@/ui/fieldKit'
 
-const choice = (offset: string, place: string, zone: string): TimeZoneChoice => ({
-  label: `(${offset}) ${place}`,
-  zone,
-})
+const choice = (offset: string, place: string, zone: string): Choice => ({ label: `(${offset}) ${place}`, value: zone })
 
-export const TIME_ZONE_CHOICES: readonly TimeZoneChoice[] = [
+export const TIME_ZONE_CHOICES: readonly Choice[] = [
   choice('UTC-11:00', 'Midway Island', 'Pacific/Midway'),
   choice('UTC-11:00', 'Samoa', 'Pacific/Samoa'),
   choice('UTC-10:00', 'Hawaii', 'Pacific/Honolulu'),

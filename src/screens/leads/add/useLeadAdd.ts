@@ -6,14 +6,12 @@ import { isAdmin } from '@/api/readers'
 import { useAppState, useLog, useMessageBox, useNavigate, useNotices, useServices } from '@/app/screenKit'
 import { useWrite, type WriteEnd } from '@/ui/useWrite'
 import { useLocationSearch } from '../places/useLocationSearch'
-import { LEAD_ADD_SECTIONS } from './leadAddForm'
+import { adminOnlyKeys, leadForm } from '../fields/leadFields'
 
 /** A lead being entered: only the fields the user has touched, and the places chosen so far. */
 export type NewLead = Partial<Lead> & { locations: Location[] }
 
-const ADMIN_ONLY = LEAD_ADD_SECTIONS.flatMap((section) => section.fields)
-  .filter((field) => field.adminOnly)
-  .map((field) => field.key)
+const ADMIN_ONLY = adminOnlyKeys('add')
 
 export function useLeadAdd() {
   const { tovrinService } = useServices()
@@ -25,12 +23,7 @@ export function useLeadAdd() {
 
   const newLead = reactive<NewLead>({ locations: [] })
   const admin = computed(() => isAdmin(state.currentUser))
-  const sections = computed(() =>
-    LEAD_ADD_SECTIONS.map((section) => ({
-      ...section,
-      fields: section.fields.filter((field) => admin.value || !field.adminOnly),
-    })),
-  )
+  const sections = computed(() => leadForm('add', admin.value))
   const create = useWrite((lead: NewLead) => tovrinService.createLead(lead))
   const search = useLocationSearch(tovrinService.searchLocations)
   const modal2 = reactive({ shown: false })

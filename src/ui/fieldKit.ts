@@ -1,0 +1,30 @@
+// The pieces every form field shares: the entries of a choice, and what the phone's keyboard offers
+// for each kind of text. Free text (phones, prices, links) is never checked or reformatted: only the
+// keyboard, the capitals and the spelling check follow the kind.
+
+/** One entry of a choice or of a group of option buttons: the text shown and the value stored. */
+export interface Choice {
+  label: string
+  value: string
+}
+
+/** Entries that store their own text. */
+export const choicesOf = (texts: readonly string[]): Choice[] => texts.map((text) => ({ label: text, value: text }))
+
+export type TextKind = 'text' | 'email' | 'tel' | 'amount' | 'url'
+
+export interface TextKeyboard {
+  type: 'text' | 'email' | 'tel'
+  inputmode?: 'decimal' | 'url'
+  /** Addresses are typed as they are: no capital first letter, no spelling marks. */
+  autocapitalize?: 'none'
+  spellcheck?: false
+}
+
+export const TEXT_KEYBOARDS: Readonly<Record<TextKind, TextKeyboard>> = {
+  text: { type: 'text' },
+  email: { type: 'email', autocapitalize: 'none', spellcheck: false },
+  tel: { type: 'tel' },
+  amount: { type: 'text', inputmode: 'decimal' },
+  url: { type: 'text', inputmode: 'url', autocapitalize: 'none', spellcheck: false },
+}
