@@ -39,6 +39,23 @@ describe('useWrite', () => {
     expect(await second).toBe('accepted')
   })
 
+  it('sends each call of an overlapping write, sending until the last reply is in', async () => {
+    const finish: ((reply: unknown) => void)[] = []
+    const scope = effectScope()
+    const write = scope.run(() =>
+      useWrite(() => new Promise((resolve) => finish.push(resolve)), { overlapping: true }),
+    )!
+    const first = write.submit()
+    const second = write.submit()
+    expect(finish).toHaveLength(2)
+    finish[0]!({})
+    expect(await first).toBe('accepted')
+    expect(write.sending.value).toBe(true)
+    finish[1]!({ errors: ['No.'] })
+    expect(await second).toBe('refused')
+    expect(write.sending.value).toBe(false)
+  })
+
   it('ends quietly when the screen ended while the reply was on its way', async () => {
     let finish!: (reply: unknown) => void
     const { write, scope } = start(() => new Promise((resolve) => (finish = resolve)))

@@ -1,11 +1,12 @@
 // The buyer's offers: the lenders the service recommends for the buyer's own lead, and the buyer's
 // choice among them. A choice is marked at once and taken back if the service does not record it.
-import { computed, ref, toRaw, watch } from 'vue'
+import { computed, ref, toRaw } from 'vue'
 import type { Lead, RecommendedLender } from '@/api/records'
 import { readClient, readRecommendedLenders } from '@/api/replies'
 import { useLog, useMessageBox, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
 import { useLoad } from '@/ui/useLoad'
+import { useWrite } from '@/ui/useWrite'
 
 /** How long a lender list waits before it replaces the one shown, and a choice before the list is fetched again. */
 export const OFFERS_SETTLE_MS = 500
@@ -14,61 +15,63 @@ export function useOffers() {
   const { appService } = useServices()
   const log = useLog()
   const messageBox = useMessageBox()
-  const { later, guard } = useLifetime()
+  const { later } = useLifetime()
 
   const lead = ref<Partial<Lead>>({})
-  /** Not set until the first list has arrived. */
+  /** Not set until the first list has arrived; a failed fetch leaves the list shown as it was. */
   const recommendLenders = ref<RecommendedLender[]>()
+  /** Choices sent whose reply came less than half a second ago, or has not come yet. */
   const choicesSending = ref(0)
 
-  const client = useLoad(() => appService.getClient().then(readClient), { isEmpty: () => false })
+  const client = useLoad(() => appService.getClient().then(readClient), {
+    isEmpty: () => false,
+    onReply(record) {
+      lead.value = record.lead ?? {}
+      refreshOffers()
+    },
+    onFailure: () => void messageBox('Error'),
+  })
   const lenders = useLoad(() => appService.getLeadRecommendedLenders(lead.value.id).then(readRecommendedLenders), {
     settleMs: OFFERS_SETTLE_MS,
+    onReply: (list) => (recommendLenders.value = list),
   })
-
-  watch(client.state, (state) => {
-    if (state === 'failed') void messageBox('Error')
-    if (state !== 'ready') return
-    lead.value = client.value.value?.lead ?? {}
-    refreshOffers()
-  })
-  // A failed fetch leaves the list shown as it was.
-  watch(lenders.value, (list) => {
-    if (list) recommendLenders.value = list
-  })
+  // Taps on several rows each send their own choice.
+  const choice = useWrite(
+    (leadId: number | string, lender: RecommendedLender) =>
+      appService.updateLeadRecommendedLender(leadId, lender.id, toRaw(lender)),
+    { overlapping: true },
+  )
 
   const offersLoading = computed(() => client.loading.value || lenders.loading.value || choicesSending.value > 0)
   /** The lenders could not be fetched, or the buyer's lead could not be found out. */
   const offersFailed = computed(() => client.state.value === 'failed' || lenders.state.value === 'failed')
 
-  const refreshClientData = (): void => client.load()
+  const refreshClientData = (): void => void client.load()
 
   function refreshOffers(): void {
     log('Refreshing Offers..')
     // A buyer without a lead has nothing to be offered.
     if (lead.value.id === undefined || lead.value.id === null) return
-    lenders.load()
+    void lenders.load()
   }
 
-  function updateSelectedLender(lender: RecommendedLender): void {
+  async function updateSelectedLender(lender: RecommendedLender): Promise<void> {
     const leadId = lead.value.id
     if (leadId === undefined || leadId === null) return
     const wasSelected = lender.is_client_selected
     choicesSending.value += 1
     lender.is_client_selected = true
-    const settle = () => later(OFFERS_SETTLE_MS, () => (choicesSending.value -= 1))
-    appService.updateLeadRecommendedLender(leadId, lender.id, toRaw(lender)).then(
-      guard(() => {
-        settle()
-        later(OFFERS_SETTLE_MS, refreshOffers)
-      }),
-      guard(() => {
-        settle()
-        // The screen never shows a choice the service did not record.
-        lender.is_client_selected = wasSelected
-        void messageBox('Error')
-      }),
-    )
+    const end = await choice.submit(leadId, lender)
+    if (end === 'ended') return
+    later(OFFERS_SETTLE_MS, () => (choicesSending.value -= 1))
+    if (end === 'failed') {
+      // The screen never shows a choice the service did not record.
+      lender.is_client_selected = wasSelected
+      void messageBox('Error')
+    } else {
+      // Taken or refused, the list as the service now has it is fetched again.
+      later(OFFERS_SETTLE_MS, refreshOffers)
+    }
   }
 
   /** Whichever part failed is what "Try again" asks for again. */
