@@ -1,12 +1,13 @@
 // The profile screen's logic: loads the signed-in user's own record into the form and saves it back
 // whole. What the user typed stays in the form until the service has taken it: a refused or failed
 // save leaves it in place, and only an accepted save reloads the stored profile.
-import { ref, toRaw } from 'vue'
+import { computed, ref, toRaw } from 'vue'
 import { isLeadFlowOn, isTicked } from '@/api/readers'
 import type { OpenRecord, User } from '@/api/records'
 import { readUser } from '@/api/replies'
 import { useLog, useMessageBox, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
+import { useLoad } from '@/ui/useLoad'
 import { useWrite } from '@/ui/useWrite'
 import { scrollPageToTop } from './pageScroll'
 
@@ -54,46 +55,30 @@ export function useMyAccount() {
   const { appService } = useServices()
   const log = useLog()
   const messageBox = useMessageBox()
-  const { later, guard } = useLifetime()
+  const { later } = useLifetime()
 
   const editUserData = ref<EditUserData>({ is_veteran: 0, is_veteran_family: 0, lead_flow: false })
-  const loadingUserData = ref(false)
   const updateingUserDataLoading = ref(false)
   const successUserUpdated = ref(false)
+
+  // The stored profile goes into the form as it comes; a failed reload leaves the form as it was.
+  const profile = useLoad(() => appService.getCurrentUser().then(readUser), {
+    isEmpty: () => false,
+    busyAfterMs: NOTICE_SETTLE_MS,
+    keepOnFailure: true,
+    onReply: (user) => (editUserData.value = toEditUserData(user)),
+    onFailure: () => void messageBox('Error'),
+  })
+  const loadingUserData = profile.loading
   /** Set once a profile has arrived: until then there is nothing to edit or save. */
-  const profileLoaded = ref(false)
+  const profileLoaded = computed(() => profile.value.value !== undefined)
   /** The profile never arrived and the last attempt failed. */
-  const profileFailed = ref(false)
+  const profileFailed = computed(() => profile.state.value === 'failed' && !profileLoaded.value)
 
   const save = useWrite((body: OpenRecord) => appService.updateCurrentUser(body))
   const editUserErrors = save.errors
 
-  let newestLoad = 0
-
-  function refreshUserData(): void {
-    const ticket = ++newestLoad
-    loadingUserData.value = true
-    const current = () => ticket === newestLoad
-    const settle = () => later(NOTICE_SETTLE_MS, () => current() && (loadingUserData.value = false))
-    appService
-      .getCurrentUser()
-      .then(readUser)
-      .then(
-        guard((user) => {
-          if (!current()) return
-          editUserData.value = toEditUserData(user)
-          profileLoaded.value = true
-          profileFailed.value = false
-          settle()
-        }),
-        guard(() => {
-          if (!current()) return
-          void messageBox('Error')
-          profileFailed.value = !profileLoaded.value
-          settle()
-        }),
-      )
-  }
+  const refreshUserData = (): void => void profile.load()
 
   async function updateProfile(): Promise<void> {
     // One save at a time: the button is disabled while one is under way.

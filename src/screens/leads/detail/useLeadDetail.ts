@@ -1,13 +1,13 @@
 // The View Lead screen's state and rules: the lead and its three lists, the comment form, removing
 // places and what each dialog reloads when it ends.
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import type { Attachment, BuyingArea, Comment, Lead, SavedHome } from '@/api/records'
 import { isAdmin, textOf } from '@/api/readers'
 import { readAttachments, readComments, readLead, readSavedHomes } from '@/api/replies'
 import { useAppState, useMessageBox, useServices, useSettings } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
-import { useLoad } from '@/ui/useLoad'
+import { useLoad, type LoadState } from '@/ui/useLoad'
 import { useWrite } from '@/ui/useWrite'
 import { useLeadDialogs, type OpenLeadDialog } from '../dialogs/useLeadDialogs'
 import {
@@ -26,9 +26,6 @@ import {
 export type LeadTab = 1 | 2 | 3 | 4 | 5
 export const ACTIVITY_TAB: LeadTab = 3
 
-/** What a list panel shows: its rows, the busy line, its empty notice, or that it could not be loaded. */
-export type ListStatus = 'loading' | 'ready' | 'empty' | 'failed'
-
 type LeadKey = string | number
 
 export function useLeadDetail() {
@@ -44,9 +41,22 @@ export function useLeadDetail() {
   const activeTab = ref<LeadTab>(1)
   /** The places section's body is shown only while this is 1. */
   const detailsAccordion = ref(2)
-  const lead = shallowRef<ShownLead>({})
-  const leadState = ref<'loading' | 'ready' | 'failed'>('loading')
-  const leadLoaded = ref(false)
+  const errorBox = () => void messageBox('Error')
+
+  // The lead stays as shown when a reload fails; its lists are loaded each time it comes.
+  const leadLoad = useLoad(() => tovrinService.getLead(leadId).then(readLead), {
+    isEmpty: () => false,
+    keepOnFailure: true,
+    onReply() {
+      void comments.load()
+      void savedHomes.load()
+      void attachments.load()
+    },
+    onFailure: errorBox,
+  })
+  const lead = computed<ShownLead>(() => leadLoad.value.value ?? {})
+  /** Set once the lead has come: until then its lists wait for it. */
+  const leadLoaded = computed(() => leadLoad.value.value !== undefined)
 
   const ownId = (): LeadKey => {
     const id = lead.value.id as unknown
@@ -55,21 +65,15 @@ export function useLeadDetail() {
 
   /** A list of the lead's, loaded with the lead's id once the lead has come. */
   function leadList<T>(fetch: (id: LeadKey) => Promise<unknown>, read: (reply: unknown) => T[]) {
-    const loader = useLoad(() => fetch(ownId()).then(read))
     let quiet = false
-    watch(
-      loader.state,
-      (now) => {
-        if (now === 'failed' && !quiet) void messageBox('Error')
-      },
-      { flush: 'sync' },
-    )
+    const loader = useLoad(() => fetch(ownId()).then(read), { onFailure: () => quiet || errorBox() })
     const rows = computed<readonly T[]>(() => loader.value.value ?? [])
-    const status = computed<ListStatus>(() => {
+    /** What the list's panel shows; before the lead has come, the lead's own state. */
+    const status = computed<Exclude<LoadState, 'idle'>>(() => {
       const now = loader.state.value
       if (now === 'failed') return 'failed'
       if (rows.value.length > 0) return 'ready'
-      if (now === 'idle') return leadState.value === 'failed' ? 'failed' : 'loading'
+      if (now === 'idle') return leadLoad.state.value === 'failed' ? 'failed' : 'loading'
       return now === 'loading' ? 'loading' : 'empty'
     })
     return {
@@ -77,14 +81,11 @@ export function useLeadDetail() {
       status,
       load(options: { quiet?: boolean } = {}) {
         quiet = options.quiet ?? false
-        loader.load()
+        return loader.load()
       },
       /** Empties the list until the next load brings it back. */
-      clear() {
-        loader.value.value = []
-        loader.state.value = 'idle'
-      },
-      retry: () => (leadLoaded.value ? loader.load() : refreshLead()),
+      clear: loader.reset,
+      retry: () => void (leadLoaded.value ? loader.load() : refreshLead()),
     }
   }
 
@@ -92,32 +93,8 @@ export function useLeadDetail() {
   const savedHomes = leadList<SavedHome>((id) => tovrinService.getSavedHomes(id), readSavedHomes)
   const attachments = leadList<Attachment>((id) => tovrinService.getAttachments(id), readAttachments)
 
-  let newestLead = 0
   /** Reloads the lead, then its comments, saved homes and attachments together. */
-  function refreshLead(): void {
-    if (lifetime.ended) return
-    const ticket = ++newestLead
-    leadState.value = 'loading'
-    const mine = <A extends unknown[]>(handler: (...args: A) => void) =>
-      lifetime.guard((...args: A) => ticket === newestLead && handler(...args))
-    tovrinService
-      .getLead(leadId)
-      .then(readLead)
-      .then(
-        mine((reply: Lead) => {
-          lead.value = reply
-          leadState.value = 'ready'
-          leadLoaded.value = true
-          comments.load()
-          savedHomes.load()
-          attachments.load()
-        }),
-        mine(() => {
-          leadState.value = 'failed'
-          void messageBox('Error')
-        }),
-      )
-  }
+  const refreshLead = (): void => void leadLoad.load()
 
   const newComment = reactive<{ message?: string }>({})
   /** The text of the comment just taken, to be brought into view once the stream has it. */
@@ -187,7 +164,7 @@ export function useLeadDetail() {
   return {
     activeTab,
     detailsAccordion,
-    leadFailed: computed(() => leadState.value === 'failed'),
+    leadFailed: computed(() => leadLoad.state.value === 'failed'),
     name: computed(() => textOf(lead.value.name)),
     rows: computed(() => detailRows(lead.value, admin.value)),
     notes: computed(() => notesText(lead.value)),

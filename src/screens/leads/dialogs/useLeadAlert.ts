@@ -1,6 +1,6 @@
 // The alert dialog's own state. Its dates and time start from the moment it opened; the actions
 // come from the service once it is shown.
-import { computed, reactive, shallowRef, toRaw, watch } from 'vue'
+import { computed, reactive, shallowRef, toRaw } from 'vue'
 import type { AlertAction, Lead } from '@/api/records'
 import { readAlertActions } from '@/api/replies'
 import type { DialogEnd } from '@/app/dialogs'
@@ -25,12 +25,11 @@ export function useLeadAlert(selectedLead: Lead, end: (how: DialogEnd) => void) 
   const hasChosen = computed(() => selectedAlert.value !== NONE)
   const usesDate = computed(() => selectedAlert.value.uses_date === true)
 
-  const list = useLoad(() => tovrinService.getAlerts().then(readAlertActions))
-  const alerts = computed(() => list.value.value ?? [])
-  watch(list.state, (state) => {
-    if (state === 'failed') void messageBox('Error')
+  const list = useLoad(() => tovrinService.getAlerts().then(readAlertActions), {
+    onFailure: () => void messageBox('Error'),
   })
-  const getAlerts = list.load
+  const alerts = computed(() => list.value.value ?? [])
+  const getAlerts = (): void => void list.load()
   getAlerts()
 
   const send = useWrite(() =>

@@ -1,10 +1,10 @@
 // The place search of the add screen and of the add-location dialog. Searches may overlap; only
 // the reply to the newest one is shown, so a slow early reply never replaces a later one.
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive } from 'vue'
 import type { Location } from '@/api/records'
 import { readLocations } from '@/api/replies'
 import { useLog, useMessageBox } from '@/app/screenKit'
-import { useLifetime } from '@/core/lifetime'
+import { useLoad } from '@/ui/useLoad'
 
 /** The busy notices stay this long after a reply, so that they never flicker. */
 export const SEARCH_SETTLE_MS = 500
@@ -20,39 +20,25 @@ export type SearchLocations = (search: string, state: string) => Promise<unknown
 export function useLocationSearch(searchLocations: SearchLocations) {
   const log = useLog()
   const messageBox = useMessageBox()
-  const { later, guard } = useLifetime()
 
   const searchLocationAreas = reactive<LocationCriteria>({})
-  const locations = shallowRef<Location[]>([])
-  const locationsLoading = ref(false)
-  let newest = 0
+  const search = useLoad(
+    () => searchLocations(searchLocationAreas.text ?? '', searchLocationAreas.state ?? '').then(readLocations),
+    {
+      busyAfterMs: SEARCH_SETTLE_MS,
+      // A failed search leaves the places found before on the screen.
+      keepOnFailure: true,
+      onReply: (found) => log('Locations found:', found),
+      onFailure: () => void messageBox('Error'),
+    },
+  )
+  const locations = computed<readonly Location[]>(() => search.value.value ?? [])
 
   function submitSearch(): void {
-    const { text, state } = searchLocationAreas
-    if (!text || !state) return
-    const ticket = ++newest
-    const isNewest = () => ticket === newest
-    locationsLoading.value = true
-    const settle = () => later(SEARCH_SETTLE_MS, () => isNewest() && (locationsLoading.value = false))
-
-    searchLocations(text, state)
-      .then(readLocations)
-      .then(
-        guard((found: Location[]) => {
-          if (!isNewest()) return
-          log('Locations found:', found)
-          locations.value = found
-          settle()
-        }),
-        guard(() => {
-          if (!isNewest()) return
-          void messageBox('Error')
-          settle()
-        }),
-      )
+    if (searchLocationAreas.text && searchLocationAreas.state) void search.load()
   }
 
-  return { searchLocationAreas, locations, locationsLoading, submitSearch }
+  return { searchLocationAreas, locations, locationsLoading: search.loading, submitSearch }
 }
 
 export type LocationSearch = ReturnType<typeof useLocationSearch>
