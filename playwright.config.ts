@@ -36,6 +36,9 @@ export default defineConfig({
       // A fresh database for every run of the browser tests.
       DATABASE: join(tmpdir(), `quillary-e2e-${port}.sqlite`),
       RESET_DATABASE: '1',
+      // One journey seeds hundreds of comments through the API within a second; the screens' own writes stay far
+      // below the default.
+      WRITES_PER_MINUTE: '1000',
     },
   },
 })

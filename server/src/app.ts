@@ -1,7 +1,6 @@
 import fastifyCors from '@fastify/cors'
 import fastifyHelmet from '@fastify/helmet'
 import fastifyMultipart from '@fastify/multipart'
-import fastifyRateLimit from '@fastify/rate-limit'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import { fileURLToPath } from 'node:url'
 import { accountRoutes } from './account/routes.ts'
@@ -61,9 +60,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // The phone app calls the API from its shell's origin; no other page may read the replies.
   await app.register(fastifyCors, { origin: PHONE_SHELL_ORIGINS })
-
-  // Only the routes that ask for a limit get one (sign-in counts its failures).
-  await app.register(fastifyRateLimit, { global: false })
 
   // An oversize upload is cut short, not thrown: the upload route reads the form to its end and answers 413 itself.
   await app.register(fastifyMultipart, {

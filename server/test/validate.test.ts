@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPhone, Validator } from '../src/http/validate.ts'
+import { isPhone, ONE_LINE_MAX, Validator } from '../src/http/validate.ts'
 
 describe('the write validator', () => {
   it("reads only a body's own fields, never what its prototype carries", () => {
@@ -9,6 +9,18 @@ describe('the write validator', () => {
     expect(v.flag('is_veteran')).toBeUndefined()
     expect(v.has('first_name')).toBe(false)
     expect(v.errors).toEqual(['The first name field is required.'])
+  })
+
+  it('holds a text without a limit of its own to one line, and lets a field name a longer one', () => {
+    const v = new Validator({
+      at: 'x'.repeat(ONE_LINE_MAX),
+      over: 'x'.repeat(ONE_LINE_MAX + 1),
+      notes: 'x'.repeat(2000),
+    })
+    expect(v.text('at')).toHaveLength(ONE_LINE_MAX)
+    expect(v.text('over')).toBeUndefined()
+    expect(v.text('notes', { max: 2000 })).toHaveLength(2000)
+    expect(v.errors).toEqual(['The over must not be greater than 255 characters.'])
   })
 
   // The add screen may leave out its places, and the alert dialog its date and time for an action without one.

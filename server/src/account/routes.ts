@@ -3,6 +3,8 @@ import type { Context } from '../context.ts'
 import { hashPassword, verifyPassword } from '../auth/passwords.ts'
 import { requireUser } from '../auth/requireUser.ts'
 import { endOtherSessions } from '../auth/sessions.ts'
+import { accountOf, passwordAttempts, tooManyAttempts } from '../guards/passwordAttempts.ts'
+import { limitWrites } from '../guards/writeLimit.ts'
 import { bodyRecord, Validator } from '../http/validate.ts'
 import { findLead, leadRecord } from '../records/leads.ts'
 import { findUser, hasCompany, userRecord } from '../records/users.ts'
@@ -10,7 +12,9 @@ import { readProfile } from './profile.ts'
 
 export async function accountRoutes(api: FastifyInstance, { ctx }: { ctx: Context }) {
   const { db } = ctx
+  const attempts = passwordAttempts(ctx)
   api.addHook('preHandler', requireUser(ctx))
+  api.addHook('preHandler', limitWrites(ctx))
 
   api.get('/account', async (request) => userRecord(request.user))
 
@@ -34,7 +38,8 @@ export async function accountRoutes(api: FastifyInstance, { ctx }: { ctx: Contex
     return userRecord(findUser(db, user.id)!)
   })
 
-  // A changed password ends the user's other sessions; the one that changed it stays signed in.
+  // A changed password ends the user's other sessions; the one that changed it stays signed in. The current password
+  // is guessed at no faster than at sign-in, so that a token alone does not find it out.
   api.post('/account/password', async (request, reply) => {
     const body = bodyRecord(request.body, reply)
     if (!body) return reply
@@ -46,7 +51,11 @@ export async function accountRoutes(api: FastifyInstance, { ctx }: { ctx: Contex
       v.require(body.new_password_confirmation === body.new_password, 'The new password confirmation does not match.')
     }
     if (v.typeErrors.length === 0 && current !== undefined) {
+      const attempt = { account: accountOf(request.user.id, ''), userId: request.user.id, address: request.ip }
+      const wait = attempts.begin(attempt)
+      if (wait !== null) return tooManyAttempts(reply, wait, 'password')
       const matches = await verifyPassword(String(body.current_password), request.user.password_hash)
+      if (matches) attempts.succeeded(attempt)
       v.require(matches, 'The current password is incorrect.')
     }
     if (v.answered(reply)) return reply

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
+import { limitWrites } from '../guards/writeLimit.ts'
 import { bodyRecord, Validator } from '../http/validate.ts'
 import { leadScope } from '../leads/leadScope.ts'
 import { addComment } from '../leads/comments.ts'
@@ -18,6 +19,7 @@ const actionRecord = (row: ActionRow) => ({ ...row, uses_date: row.uses_date ===
 export async function alertRoutes(api: FastifyInstance, { ctx }: { ctx: Context }) {
   const { db } = ctx
   api.addHook('preHandler', requireUser(ctx))
+  api.addHook('preHandler', limitWrites(ctx))
 
   api.get('/actions', async () =>
     (db.prepare('SELECT * FROM alert_actions ORDER BY id').all() as ActionRow[]).map(actionRecord),

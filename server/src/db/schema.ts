@@ -164,6 +164,23 @@ CREATE TABLE IF NOT EXISTS recommended_lenders (
   UNIQUE (lead_id, lender_user_id)
 );
 
+-- The guards' counts (failed password checks, writes), each until the end of its window.
+CREATE TABLE IF NOT EXISTS guard_counts (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS guard_counts_expiry ON guard_counts(expires_at);
+
+-- The addresses each user last signed in from, which others' failures do not slow down.
+CREATE TABLE IF NOT EXISTS known_sign_ins (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  address TEXT NOT NULL,
+  last_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, address)
+);
+
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -4,6 +4,7 @@ type Body = Record<string, unknown>
 
 interface TextRules {
   required?: boolean
+  /** The most characters the field takes; a field that names none is held to `ONE_LINE_MAX`. */
   max?: number
   email?: boolean
   phone?: boolean
@@ -12,6 +13,9 @@ interface TextRules {
   /** Compare with the `in` list without regard to case, and keep the list's spelling. */
   caseless?: boolean
 }
+
+/** No text is stored unbounded: a field without a limit of its own takes what a one-line field would. */
+export const ONE_LINE_MAX = 255
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
 // An extension at the end ("x12", "ext. 12"); before it digits with the usual separators and an optional "+".
@@ -79,9 +83,8 @@ export class Validator {
       if (rules.required) return this.refuse(`The ${label(field)} field is required.`)
       return raw === undefined ? undefined : ''
     }
-    if (rules.max !== undefined && text.length > rules.max) {
-      return this.refuse(`The ${label(field)} must not be greater than ${rules.max} characters.`)
-    }
+    const max = rules.max ?? ONE_LINE_MAX
+    if (text.length > max) return this.refuse(`The ${label(field)} must not be greater than ${max} characters.`)
     if (rules.email && !EMAIL.test(text)) return this.refuse(`The ${label(field)} must be a valid email address.`)
     if (rules.phone && !isPhone(text)) return this.refuse(`The ${label(field)} must be a valid phone number.`)
     if (rules.url && !isHttpUrl(text)) return this.refuse(`The ${label(field)} must be a valid URL.`)

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
+import { limitWrites } from '../guards/writeLimit.ts'
 import { bodyRecord, Validator } from '../http/validate.ts'
 import { findUsers, memberRecord } from '../records/users.ts'
 import { leadScope } from './leadScope.ts'
@@ -43,6 +44,7 @@ export function addComment(db: Database, leadId: number, userId: number, message
 export async function commentRoutes(api: FastifyInstance, { ctx }: { ctx: Context }) {
   const { db } = ctx
   api.addHook('preHandler', requireUser(ctx))
+  api.addHook('preHandler', limitWrites(ctx))
 
   await leadScope(api, { ctx }, (scope) => {
     scope.get('/comments', async (request) => {

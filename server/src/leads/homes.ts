@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
+import { limitWrites } from '../guards/writeLimit.ts'
 import { bodyRecord, Validator } from '../http/validate.ts'
 import { leadScope } from './leadScope.ts'
 
@@ -21,6 +22,7 @@ function savedHomeRecord(row: SavedHomeRow) {
 export async function savedHomeRoutes(api: FastifyInstance, { ctx }: { ctx: Context }) {
   const { db } = ctx
   api.addHook('preHandler', requireUser(ctx))
+  api.addHook('preHandler', limitWrites(ctx))
 
   await leadScope(api, { ctx }, (scope) => {
     scope.get('/homes', async (request) => {

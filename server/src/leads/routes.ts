@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
+import { limitWrites } from '../guards/writeLimit.ts'
 import { queryText } from '../http/query.ts'
 import { bodyRecord, Validator } from '../http/validate.ts'
 import { findLead, leadRecord, leadSummary, type LeadRow } from '../records/leads.ts'
@@ -27,6 +28,7 @@ function assignment(user: UserRow): Partial<Pick<LeadRow, 'staff_id' | 'lender_i
 export async function leadRoutes(api: FastifyInstance, { ctx }: { ctx: Context }) {
   const { db } = ctx
   api.addHook('preHandler', requireUser(ctx))
+  api.addHook('preHandler', limitWrites(ctx))
 
   // `assigned` narrows nothing further: a user only ever sees the leads assigned to them, an admin sees all.
   api.get('/leads', async (request) => {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
+import { limitWrites } from '../guards/writeLimit.ts'
 import { notFound } from '../http/errors.ts'
 import { bodyRecord, pathParam, Validator } from '../http/validate.ts'
 import type { LeadRow } from '../records/leads.ts'
@@ -43,6 +44,7 @@ function recommendationRecords(db: Database, rows: RecommendationRow[]) {
 export async function lenderRoutes(api: FastifyInstance, { ctx }: { ctx: Context }) {
   const { db } = ctx
   api.addHook('preHandler', requireUser(ctx))
+  api.addHook('preHandler', limitWrites(ctx))
 
   await leadScope(api, { ctx, allow: buyerOrTeam }, (scope) => {
     scope.get('/lenders', async (request) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
+import { limitWrites } from '../guards/writeLimit.ts'
 import { notFound } from '../http/errors.ts'
 import { queryText } from '../http/query.ts'
 import { bodyRecord, pathId, pathParam, Validator } from '../http/validate.ts'
@@ -16,6 +17,7 @@ function likePattern(text: string): string {
 export async function locationRoutes(api: FastifyInstance, { ctx }: { ctx: Context }) {
   const { db } = ctx
   api.addHook('preHandler', requireUser(ctx))
+  api.addHook('preHandler', limitWrites(ctx))
 
   // Places whose city or county holds the text, within the state when one is given; cities that start with the text
   // come first.

@@ -4,18 +4,20 @@ import { verifyPassword } from '../auth/passwords.ts'
 import { requireUser, unauthenticated } from '../auth/requireUser.ts'
 import { endSession, sessionUser, startSession } from '../auth/sessions.ts'
 import { tokenFromQuery } from '../auth/tokens.ts'
+import { accountOf, passwordAttempts, tooManyAttempts } from '../guards/passwordAttempts.ts'
+import { tooManyWrites, writeAllowance } from '../guards/writeLimit.ts'
 import { notFound } from '../http/errors.ts'
 import { queryEntry } from '../http/query.ts'
 import { bodyRecord, pathParam, Validator } from '../http/validate.ts'
 import { findUserByLogin, userRecord } from '../records/users.ts'
-import { signInLimits } from './signInLimits.ts'
 
 const WRONG_CREDENTIALS = { message: 'These credentials do not match our records.' }
 const APP_ID = 1
 
 export async function sessionRoutes(api: FastifyInstance, { ctx }: { ctx: Context }) {
   const { db } = ctx
-  const limits = signInLimits(api, ctx)
+  const attempts = passwordAttempts(ctx)
+  const writes = writeAllowance(ctx)
 
   // Two ways in: a user name (or e-mail) and password opens a new session; a token from an earlier sign-in is
   // accepted as long as its session lasts and comes back unchanged. A token the query may carry from an ended
@@ -37,17 +39,13 @@ export async function sessionRoutes(api: FastifyInstance, { ctx }: { ctx: Contex
         .code(422)
         .send({ message: [...v.typeErrors, ...v.errors][0], errors: [...v.typeErrors, ...v.errors] })
     }
-    const wait = await limits.attempt(request)
-    if (wait !== null) {
-      return reply
-        .code(429)
-        .header('Retry-After', String(wait))
-        .send({ message: `Too many sign-in attempts. Please try again in ${wait} seconds.` })
-    }
     const user = findUserByLogin(db, username!)
+    const attempt = { account: accountOf(user?.id ?? null, username!), userId: user?.id ?? null, address: request.ip }
+    const wait = attempts.begin(attempt)
+    if (wait !== null) return tooManyAttempts(reply, wait, 'sign-in')
     const matches = await verifyPassword(String(body.password), user?.password_hash)
     if (!user || !matches) return reply.code(401).send(WRONG_CREDENTIALS)
-    await limits.succeeded(request)
+    attempts.succeeded(attempt)
     return { token: startSession(db, user.id, ctx.now()), user: userRecord(user) }
   })
 
@@ -71,6 +69,8 @@ export async function sessionRoutes(api: FastifyInstance, { ctx }: { ctx: Contex
     const token = bodyToken ?? tokenFromQuery(queryEntry(request, 'access_token'))
     const user = token ? sessionUser(ctx, token) : undefined
     if (!user) return unauthenticated(reply)
+    const wait = writes(user.id)
+    if (wait !== null) return tooManyWrites(reply, wait)
 
     const v = new Validator(body)
     const registrationId = v.text('registration_id', { required: true, max: 4096 })
