@@ -114,6 +114,7 @@ describe('failed sign-ins of one account from many addresses', () => {
       const held = await login('admin', 'guess', from(n))
       expect(held.statusCode).toBe(429)
       waits.push(held.headers['retry-after'] as string)
+      if (n === 11) expect(held.json()).toEqual({ message: 'Too many sign-in attempts. Please try again in 1 second.' })
       vi.setSystemTime(Date.now() + Number(held.headers['retry-after']) * SECOND)
       expect((await login('admin', 'guess', from(n))).statusCode).toBe(401)
     }

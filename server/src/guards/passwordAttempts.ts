@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify'
 import type { Context } from '../context.ts'
-import { waitSeconds, windowCounts } from './windowCounts.ts'
+import { secondsText, waitSeconds, windowCounts } from './windowCounts.ts'
 
 /** Who a password check is for: the account it names and the address it comes from. */
 export interface PasswordAttempt {
@@ -91,5 +91,5 @@ export function tooManyAttempts(reply: FastifyReply, seconds: number, what: stri
   return reply
     .code(429)
     .header('Retry-After', String(seconds))
-    .send({ message: `Too many ${what} attempts. Please try again in ${seconds} seconds.` })
+    .send({ message: `Too many ${what} attempts. Please try again in ${secondsText(seconds)}.` })
 }

@@ -72,3 +72,8 @@ export function windowCounts(db: Database, now: () => number): WindowCounts {
 export function waitSeconds(ms: number): number {
   return Math.max(1, Math.ceil(ms / 1000))
 }
+
+/** "1 second", "40 seconds": how the refusals put a wait. */
+export function secondsText(seconds: number): string {
+  return seconds === 1 ? '1 second' : `${seconds} seconds`
+}

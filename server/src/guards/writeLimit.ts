@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Context } from '../context.ts'
-import { waitSeconds, windowCounts } from './windowCounts.ts'
+import { secondsText, waitSeconds, windowCounts } from './windowCounts.ts'
 
 const MINUTE = 60 * 1000
 
@@ -15,7 +15,7 @@ export function tooManyWrites(reply: FastifyReply, waitMs: number) {
   return reply
     .code(429)
     .header('Retry-After', String(seconds))
-    .send({ message: `Too many changes in a short time. Please try again in ${seconds} seconds.` })
+    .send({ message: `Too many changes in a short time. Please try again in ${secondsText(seconds)}.` })
 }
 
 /**
