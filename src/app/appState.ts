@@ -15,6 +15,10 @@ export interface CurrentScreen extends ScreenRef {
   page_title: string
 }
 
+/**
+ * `api_uri` and `userRoles` are read by nothing in the client. They stay because this is the record
+ * layouts and screens are written against, and code reading it may rely on every entry by name.
+ */
 export interface AppState {
   api_uri: string
   showLoadingDialog: boolean

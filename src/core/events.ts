@@ -6,6 +6,10 @@ export interface EventBus {
   on(name: string, listener: () => void): () => void
 }
 
+/**
+ * Nothing in the client sends or hears `refresh`; it stays because code on the event bus may listen
+ * for the application events by name.
+ */
 export const APP_EVENTS = { refresh: 'app-refresh' } as const
 
 /**

@@ -62,6 +62,8 @@ export function createGateModule(deps: {
       })
     },
     start() {
+      // Only the first is a screen's layout. The other four stay stored because layouts are found
+      // by name, and whoever asks for one of these may rely on finding it.
       layouts.set('velmora/accessdenied', 'Access Denied')
       layouts.set('velmora/login', 'Login')
       layouts.set('velmora/register', 'Register')

@@ -8,6 +8,7 @@ import { useLifetime } from '@/core/lifetime'
 import { usePagedLoad, type PagedRow } from '@/ui/usePagedLoad'
 import { scrollPageToBottom } from './pageScroll'
 
+/** Announced on the event bus as pages arrive or fail, for whoever listens; no screen does today. */
 export const NOTIFICATION_EVENTS = {
   done: 'fetch-done',
   noMore: 'fetch-nomore',
