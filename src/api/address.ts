@@ -1,4 +1,8 @@
-// Filling an address template of the catalogue.
+// Filling an address template of the catalogue, and of the attachment upload and download.
+import type { TokenSource } from './tokenHook'
+
+/** The query pair by which an address carries the session's token. */
+export const TOKEN_QUERY = 'access_token={token}'
 
 const PLACEHOLDER = /\{(\+?)(\w+)(?:\.(\w+))?\}/g
 
@@ -15,6 +19,15 @@ export function fillAddress(template: string, values: Readonly<Record<string, un
       value = typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[field] : undefined
     return raw ? text(value) : encodeURIComponent(text(value))
   })
+}
+
+/** `fillAddress`, with `{token}` the session's token as it is when the address is made. */
+export function fillSessionAddress(
+  template: string,
+  values: Readonly<Record<string, unknown>>,
+  session: TokenSource,
+): string {
+  return fillAddress(template, { ...values, token: session.token })
 }
 
 /** The names a template reads, for checking the catalogue against its argument lists. */

@@ -5,6 +5,7 @@
 // Body: `none`; `empty` (the object without fields); an argument's name (that argument as body);
 // or an object of field → argument name.
 // The token request hook adds a second `access_token` after every one of these addresses.
+import { TOKEN_QUERY } from './address'
 import type { Method } from './transport'
 
 export const none = undefined
@@ -27,8 +28,6 @@ export type OperationRow = readonly [
   body: BodyRule,
   extras?: RowExtras,
 ]
-
-const TOKEN_QUERY = 'access_token={token}'
 
 export const APP_OPERATIONS = [
   // Account (the signed-in user)

@@ -7,10 +7,10 @@ const BASE = 'https://svc.test/api/v1/'
 
 function setup(token: string | null) {
   const sent: TransportRequest[] = []
-  const sessionConfig = { token }
+  const session = { token }
   const http = createHttp({
     apiUri: BASE,
-    sessionConfig,
+    session,
     log: () => {},
     transport: async (request) => {
       sent.push(request)
@@ -19,7 +19,7 @@ function setup(token: string | null) {
   })
   const wire = () =>
     sent.map(({ method, url, body }) => [method, url, body === undefined ? undefined : JSON.parse(body)])
-  return { gate: createGateRequests(http), notifications: createAccountNotificationService(http), wire, sessionConfig }
+  return { gate: createGateRequests(http), notifications: createAccountNotificationService(http), wire, session }
 }
 
 describe('requests without a token of their own', () => {
@@ -35,12 +35,14 @@ describe('requests without a token of their own', () => {
     ])
   })
 
-  it('carry the token the hook holds, also after sign-out', async () => {
-    const { gate, notifications, wire } = setup('k/1')
+  it("carry the session's token; the sign-out, sent once the session has ended, carries the ended one", async () => {
+    const { gate, notifications, wire, session } = setup('k/1')
     await gate.login({ access_token: 'k/1' })
     await gate.registerDevice({ access_token: 'k/1', registration_id: 'r1', client_platform: 'ios' })
     await notifications.get({ page: 2 })
-    await gate.logout()
+    session.token = null
+    await gate.logout('k/1')
+    await notifications.get({ page: 1 })
     expect(wire()).toEqual([
       ['POST', `${BASE}mobile/login?access_token=k%2F1`, { access_token: 'k/1' }],
       [
@@ -50,6 +52,7 @@ describe('requests without a token of their own', () => {
       ],
       ['GET', `${BASE}account/notifications?access_token=k%2F1&page=2`, undefined],
       ['POST', `${BASE}logout?access_token=k%2F1`, {}],
+      ['GET', `${BASE}account/notifications?page=1`, undefined],
     ])
   })
 })

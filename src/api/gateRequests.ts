@@ -1,12 +1,13 @@
 // Sign-in, session check, sign-out and the device registration. None writes a token into its
-// address: the token request hook adds the held one, if any.
+// address: the token request hook adds the session's, if any. The sign-out request goes out once
+// the session has ended, so it is handed the ended session's token.
 import type { Http } from './http'
 
 export interface GateRequests {
   /** User name and password, or `access_token` for a token sign-in. */
   login(body: object): Promise<unknown>
   check(): Promise<unknown>
-  logout(): Promise<unknown>
+  logout(endedToken: string | null | undefined): Promise<unknown>
   registerDevice(body: object): Promise<unknown>
 }
 
@@ -14,7 +15,8 @@ export function createGateRequests(http: Http): GateRequests {
   return {
     login: (body) => http.request({ method: 'POST', url: 'mobile/login', body }),
     check: () => http.request({ method: 'POST', url: 'check', body: {} }),
-    logout: () => http.request({ method: 'POST', url: 'logout', body: {} }),
+    logout: (endedToken) =>
+      http.request({ method: 'POST', url: 'logout', body: {}, params: endedToken ? { access_token: endedToken } : {} }),
     registerDevice: (body) => http.request({ method: 'POST', url: 'zembla/apps/1/devices', body }),
   }
 }

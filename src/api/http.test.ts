@@ -17,17 +17,17 @@ function setup({
 } = {}) {
   const sent: TransportRequest[] = []
   const lines: string[] = []
-  const sessionConfig = { token }
+  const session = { token }
   const http = createHttp({
     apiUri,
-    sessionConfig,
+    session,
     log: (...parts) => lines.push(parts.join(' ')),
     transport: async (request) => {
       sent.push(request)
       return reply
     },
   })
-  return { http, sent, lines, sessionConfig }
+  return { http, sent, lines, session }
 }
 
 describe('tokenRequestHook', () => {
@@ -68,10 +68,10 @@ describe('request layer: what goes out', () => {
   })
 
   it('starts the query with "?" when the address has none, and adds nothing for an empty map', async () => {
-    const { http, sent, sessionConfig } = setup()
+    const { http, sent, session } = setup()
     await http.request({ method: 'GET', url: 'account/notifications', params: { page: 3 } })
     await http.request({ method: 'POST', url: 'check', body: {} })
-    sessionConfig.token = 'tk'
+    session.token = 'tk'
     await http.request({ method: 'POST', url: 'logout', body: {} })
     expect(sent.map((request) => request.url)).toEqual([
       `${API}account/notifications?page=3`,
@@ -167,7 +167,7 @@ describe('request layer: replies', () => {
     const lines: string[] = []
     const http = createHttp({
       apiUri: API,
-      sessionConfig: { token: null },
+      session: { token: null },
       log: (...parts) => lines.push(parts.join(' ')),
       transport: () => Promise.reject(new TypeError('Failed to fetch')),
     })

@@ -2,12 +2,11 @@
 // the token request hook, sends JSON, decodes the reply and turns every non-2xx or missing reply
 // into a `RequestFailure`. It has no time-out, retry, cache or cancellation of its own.
 import type { Log } from '@/core/log'
-import type { TvrSessionConfig } from '@/session/sessionConfig'
 import { decodeReply } from './decodeReply'
 import { jsonBody } from './jsonBody'
 import { appendQuery, type QueryParams } from './query'
 import { RequestFailure } from './requestFailure'
-import { tokenRequestHook } from './tokenHook'
+import { tokenRequestHook, type TokenSource } from './tokenHook'
 import type { Method, Transport, TransportReply, UploadTransport } from './transport'
 import { xhrUploadTransport } from './xhrUploadTransport'
 
@@ -28,7 +27,8 @@ export interface HttpOptions {
   transport: Transport
   /** The multipart upload; XMLHttpRequest when not given. */
   uploadTransport?: UploadTransport
-  sessionConfig: TvrSessionConfig
+  /** The holder of the token the hook adds. */
+  session: TokenSource
   log: Log
 }
 
@@ -55,14 +55,14 @@ export interface Http {
 const withoutQuery = (url: string) => url.replace(/[?#].*$/, '')
 
 export function createHttp(options: HttpOptions): Http {
-  const { apiUri, transport, sessionConfig, log } = options
+  const { apiUri, transport, session, log } = options
   const uploadTransport = options.uploadTransport ?? xhrUploadTransport
 
   const address = (url: string) => (url.startsWith(apiUri) ? url : apiUri + url)
 
   /** The full address, after the hook has had its say. */
   function outgoing(url: string, params?: QueryParams): string {
-    const hooked = tokenRequestHook({ url: address(url), params }, sessionConfig)
+    const hooked = tokenRequestHook({ url: address(url), params }, session)
     return appendQuery(hooked.url, hooked.params)
   }
 

@@ -18,7 +18,7 @@ const TIMES = { myTimes: new Date(Date.UTC(2024, 4, 6, 14, 30)) }
 
 type WireRow = [args: unknown[], method: string, address: string, body?: unknown]
 
-// name → what goes on the wire, with the session token "k/1" held by both the session and the hook.
+// name → what goes on the wire, with the session token "k/1", written by the operation and by the hook.
 const APP_WIRE: Record<string, WireRow> = {
   getClient: [[], 'GET', 'client?access_token=k%2F1&access_token=k%2F1'],
   getCurrentUser: [[], 'GET', 'account?access_token=k%2F1&access_token=k%2F1'],
@@ -252,16 +252,13 @@ const TOVRIN_WIRE: Record<string, WireRow> = {
 type AnyService = Record<string, (...args: unknown[]) => Promise<unknown>>
 type Factory = (http: Http, session: { token?: string | null }) => object
 
-function recording(
-  factory: Factory,
-  { sessionToken = 'k/1' as string | null, hookToken = 'k/1' as string | null, status = 200 } = {},
-) {
+function recording(factory: Factory, { token = 'k/1' as string | null, status = 200 } = {}) {
   const sent: TransportRequest[] = []
   const lines: string[] = []
-  const session = { token: sessionToken }
+  const session = { token }
   const http = createHttp({
     apiUri: BASE,
-    sessionConfig: { token: hookToken },
+    session,
     log: (...parts) => lines.push(parts.join(' ')),
     transport: async (request) => {
       sent.push(request)
@@ -323,14 +320,17 @@ describe('the catalogue', () => {
 })
 
 describe('service operations', () => {
-  it('read the session token when called, while the hook adds the one it holds', async () => {
-    const { service, sent, session } = recording(createAppService, { sessionToken: 'new', hookToken: 'old' })
+  it("read the session's token when called, and the hook adds the same one", async () => {
+    const { service, sent, session } = recording(createAppService, { token: 'old' })
+    await service.getLead!(12)
+    session.token = 'new'
     await service.getLead!(12)
     session.token = null
     await service.getLead!(12)
     expect(sent.map((request) => request.url)).toEqual([
-      `${BASE}leads/12?access_token=new&access_token=old`,
-      `${BASE}leads/12?access_token=&access_token=old`,
+      `${BASE}leads/12?access_token=old&access_token=old`,
+      `${BASE}leads/12?access_token=new&access_token=new`,
+      `${BASE}leads/12?access_token=`,
     ])
   })
 

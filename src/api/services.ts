@@ -1,7 +1,7 @@
 // `AppService` and `TovrinService`, made from the catalogue's rows. An operation takes its arguments
 // in the order of its row, reads the session's token when it is called, and sends one request.
 import type { AlertAction, AlertBody } from './records'
-import { fillAddress } from './address'
+import { fillSessionAddress } from './address'
 import {
   APP_OPERATIONS,
   TOVRIN_EXCLUDED,
@@ -11,11 +11,7 @@ import {
   type OperationRow,
 } from './catalogue'
 import type { Http } from './http'
-
-/** Where operations read the token they write into their addresses: the `Session`. */
-export interface TokenSource {
-  readonly token?: string | null
-}
+import type { TokenSource } from './tokenHook'
 
 /** A value that goes into an address: identifiers, filters, search texts. Missing means empty. */
 export type AddressValue = string | number | null | undefined
@@ -52,7 +48,7 @@ export type TovrinService = Omit<AppService, (typeof TOVRIN_EXCLUDED)[number] | 
 function operation(row: OperationRow, http: Http, session: TokenSource) {
   const [, argNames, method, template, bodyRule, extras] = row
   return (...args: unknown[]): Promise<unknown> => {
-    const values: Record<string, unknown> = { token: session.token }
+    const values: Record<string, unknown> = {}
     argNames.forEach((name, i) => (values[name] = args[i]))
 
     const params = extras?.separate
@@ -65,7 +61,13 @@ function operation(row: OperationRow, http: Http, session: TokenSource) {
           ? values[bodyRule]
           : Object.fromEntries(Object.entries(bodyRule).map(([field, name]) => [field, values[name]]))
 
-    return http.request({ method, url: fillAddress(template, values), params, body, quiet: extras?.quiet })
+    return http.request({
+      method,
+      url: fillSessionAddress(template, values, session),
+      params,
+      body,
+      quiet: extras?.quiet,
+    })
   }
 }
 

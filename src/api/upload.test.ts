@@ -49,7 +49,7 @@ function setup() {
   const lines: string[] = []
   const http = createHttp({
     apiUri: BASE,
-    sessionConfig: { token: 'k/1' },
+    session: { token: 'k/1' },
     log: (...parts) => lines.push(parts.join(' ')),
     transport: () => Promise.reject(new Error('the upload must not use the JSON transport')),
   })

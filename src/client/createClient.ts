@@ -25,7 +25,6 @@ import { AUTH_SERVICE } from '@/gate/useAuth'
 import type { Platform } from '@/platform/Platform'
 import { SCREEN_TABLE } from '@/screens/screenTable'
 import { createSession, type Session } from '@/session/Session'
-import { createSessionConfig, type TvrSessionConfig } from '@/session/sessionConfig'
 import { createSessionModule } from '@/session/sessionModule'
 import { createPushRegistration } from '@/session/pushRegistration'
 import type { Settings } from '@/settings'
@@ -54,7 +53,6 @@ export interface Client extends Services {
   router: Router
   navigate: Navigate
   dialogs: Dialogs
-  sessionConfig: TvrSessionConfig
   session: Session
   http: Http
   auth: AuthService
@@ -76,12 +74,14 @@ export function createClient(options: ClientOptions): {
   const navigate = createNavigate(router)
   const dialogs = createDialogs(log)
 
-  const sessionConfig = createSessionConfig()
+  // A session is created only once a sign-in has answered, by which time the push registration,
+  // which sends through the request layer that reads the session's token, has been made.
+  const session = createSession({ store: platform.store, logger, register: (token) => register(token) })
   const http = createHttp({
     apiUri: settings.apiUri,
     transport: options.transport,
     uploadTransport: options.uploadTransport,
-    sessionConfig,
+    session,
     log,
   })
   const gateRequests = createGateRequests(http)
@@ -91,9 +91,8 @@ export function createClient(options: ClientOptions): {
     registerDevice: gateRequests.registerDevice,
     log,
   })
-  const session = createSession({ store: platform.store, sessionConfig, logger, register })
   const services = createServices(http, session)
-  const auth = createAuthService({ requests: gateRequests, session, sessionConfig, state, events, log })
+  const auth = createAuthService({ requests: gateRequests, session, state, events, log })
   const authorization = createAuthorization({ auth, state, router, navigate, log })
   const notices = createNoticeLog(log)
 
@@ -109,7 +108,6 @@ export function createClient(options: ClientOptions): {
     router,
     navigate,
     dialogs,
-    sessionConfig,
     session,
     http,
     auth,

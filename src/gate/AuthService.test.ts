@@ -7,7 +7,6 @@ import { createEventBus } from '@/core/events'
 import { createLogger } from '@/core/log'
 import { createMemoryStore } from '@/testing/memoryStore'
 import { createSession } from '@/session/Session'
-import { createSessionConfig } from '@/session/sessionConfig'
 import { API, createFakeService } from '@/testing/fakeService'
 import { AUTH_EVENTS } from './authEvents'
 import { createAuthService } from './AuthService'
@@ -17,11 +16,10 @@ const checkUser = { id: 2, name: 'From check', role: 'agent' }
 
 function setup(stored: Record<string, string> = { user_token: 'tok-stored' }) {
   const service = createFakeService()
-  const sessionConfig = createSessionConfig()
   const log = createLogger(() => {}).log
-  const http = createHttp({ apiUri: API, transport: service.transport, sessionConfig, log })
   const store = createMemoryStore(stored)
-  const session = createSession({ store, sessionConfig, logger: createLogger(() => {}) })
+  const session = createSession({ store, logger: createLogger(() => {}) })
+  const http = createHttp({ apiUri: API, transport: service.transport, session, log })
   const state = createAppState()
   state.setCurrentUser = (user: User) => {
     state.currentUser = user
@@ -30,8 +28,8 @@ function setup(stored: Record<string, string> = { user_token: 'tok-stored' }) {
   const heard: string[] = []
   events.on(AUTH_EVENTS.loginSuccess, () => heard.push('success'))
   events.on(AUTH_EVENTS.loginFailed, () => heard.push('failed'))
-  const auth = createAuthService({ requests: createGateRequests(http), session, sessionConfig, state, events, log })
-  return { service, sessionConfig, session, store, state, auth, heard }
+  const auth = createAuthService({ requests: createGateRequests(http), session, state, events, log })
+  return { service, session, store, state, auth, heard }
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -177,7 +175,7 @@ describe('sign-in replies that are not what they should be', () => {
 
 describe('sign-out', () => {
   it('destroys the session, sends the request with the ended token, then holds no token for later requests', async () => {
-    const { service, auth, session, sessionConfig, store } = setup({})
+    const { service, auth, session, store } = setup({})
     const signIn = auth.login({ username: 'agent', password: 'pw' })
     expect(service.requests[0]?.query.getAll('access_token')).toEqual([])
     service.answer('mobile/login', { status: 200, body: { token: 'tok-live', user: signInUser } })
@@ -189,14 +187,13 @@ describe('sign-out', () => {
     const signOut = service.requests.at(-1)
     expect(signOut?.path).toBe('logout')
     expect(signOut?.query.getAll('access_token')).toEqual(['tok-live'])
-    expect(sessionConfig.token).toBeNull()
 
     void auth.login({ username: 'officer', password: 'pw' }).catch(() => {})
     expect(service.requests.at(-1)?.query.getAll('access_token')).toEqual([])
   })
 
   it('lets no sign-in reply that was on its way sign the user back in', async () => {
-    const { service, auth, state, store, sessionConfig, heard } = setup({ user_token: 'tok-live' })
+    const { service, auth, state, store, session, heard } = setup({ user_token: 'tok-live' })
     const resolving = auth.identity(true)
     void auth.logout().catch(() => {})
     service.answer('mobile/login', ok(signInUser))
@@ -204,7 +201,7 @@ describe('sign-out', () => {
     expect(await resolving).toBeNull()
     expect(state.currentUser).toBeNull()
     expect(store.get('user_token')).toBeNull()
-    expect(sessionConfig.token).toBeNull()
+    expect(session.token).toBeNull()
     expect(heard).toEqual([])
     expect(auth.isIdentityResolved()).toBe(true)
   })

@@ -5,7 +5,6 @@ import type { AppState } from '@/app/appState'
 import type { EventBus } from '@/core/events'
 import type { Log } from '@/core/log'
 import type { Session } from '@/session/Session'
-import type { TvrSessionConfig } from '@/session/sessionConfig'
 import { AUTH_EVENTS } from './authEvents'
 import { readSignInReply } from './signInReply'
 
@@ -34,7 +33,6 @@ export interface AuthService {
 export interface AuthServiceDeps {
   requests: Pick<GateRequests, 'login' | 'check' | 'logout'>
   session: Session
-  sessionConfig: TvrSessionConfig
   state: AppState
   events: EventBus
   log: Log
@@ -46,7 +44,7 @@ const UNRESOLVED = Symbol('unresolved')
 class SignedOutMeanwhile extends Error {}
 
 export function createAuthService(deps: AuthServiceDeps): AuthService {
-  const { requests, session, sessionConfig, state, events, log } = deps
+  const { requests, session, state, events, log } = deps
   /** Unresolved, nobody (null), or the user. */
   let identity: Identity | null | typeof UNRESOLVED = UNRESOLVED
   let authenticated = false
@@ -121,12 +119,12 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
     logout() {
       log('signing out')
       signOuts += 1
+      const endedToken = session.token
       session.destroy()
       events.emit(AUTH_EVENTS.logoutSuccess)
-      const sent = requests.logout()
-      // The sign-out request has taken the ended session's token with it; no later request (the
-      // next user's sign-in among them) may carry that credential.
-      sessionConfig.token = null
+      // Only the sign-out request carries the ended session's token; no later request (the next
+      // user's sign-in among them) may carry that credential.
+      const sent = requests.logout(endedToken)
       return sent.then((reply) => (reply as { user?: unknown } | null)?.user)
     },
 

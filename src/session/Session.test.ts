@@ -2,15 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { createLogger } from '@/core/log'
 import { createMemoryStore } from '@/testing/memoryStore'
 import { createSession } from './Session'
-import { createSessionConfig } from './sessionConfig'
 
 function setup(initial: Record<string, string> = {}) {
   const store = createMemoryStore(initial)
-  const sessionConfig = createSessionConfig()
   const register = vi.fn()
   const lines: string[] = []
-  const session = createSession({ store, sessionConfig, logger: createLogger((line) => lines.push(line)), register })
-  return { store, sessionConfig, register, session, lines }
+  const session = createSession({ store, logger: createLogger((line) => lines.push(line)), register })
+  return { store, register, session, lines }
 }
 
 const agent = {
@@ -23,21 +21,19 @@ const agent = {
 
 describe('Session', () => {
   it('has no values before the first create, and stores the token and the user fields on create', () => {
-    const { session, sessionConfig, store, register } = setup()
+    const { session, store, register } = setup()
     expect([session.token, session.userId, session.data]).toEqual([undefined, undefined, undefined])
-    expect(sessionConfig.token).toBeNull()
 
     session.create('tok-1', agent)
     expect(store.get('user_token')).toBe('tok-1')
-    expect(sessionConfig.token).toBe('tok-1')
     expect(session).toMatchObject({ token: 'tok-1', userId: 7, name: 'Dana Whitfield', email: 'dana@example.com' })
     expect(session.userRole).toBe('agent')
     expect(session.data).toBe(agent)
     expect(register).toHaveBeenCalledWith('tok-1')
   })
 
-  it('clears the whole store on destroy, but the hook keeps the last token until the next create', () => {
-    const { session, sessionConfig, store } = setup({ other: 'x' })
+  it('clears the whole store and every field on destroy', () => {
+    const { session, store } = setup({ other: 'x' })
     session.create('tok-1', agent)
     session.destroy()
     expect(store.entries.size).toBe(0)
@@ -51,7 +47,6 @@ describe('Session', () => {
       null,
       null,
     ])
-    expect(sessionConfig.token).toBe('tok-1')
   })
 
   it('stores an empty token but starts no push registration for it', () => {

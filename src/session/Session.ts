@@ -1,8 +1,9 @@
 // The signed-in user's session: the token and a few fields of the user record in memory, and the
 // token in the device's persistent store so that a restarted client can sign in again with it.
+// `token` is the one holder of the token in memory: the operations, the attachment addresses and
+// the token request hook all read it here when they are made.
 import type { KeyValueStore } from '@/platform/Platform'
 import type { Logger } from '@/core/log'
-import type { TvrSessionConfig } from './sessionConfig'
 import { USER_TOKEN_KEY } from './storeKeys'
 
 /** The user record as the service sent it; only these fields are read here. */
@@ -31,13 +32,12 @@ export interface Session {
 
 export interface SessionDeps {
   store: KeyValueStore
-  sessionConfig: TvrSessionConfig
   logger: Logger
   /** Starts a push registration for a new, non-empty token. */
   register?: (token: string) => void
 }
 
-export function createSession({ store, sessionConfig, logger, register }: SessionDeps): Session {
+export function createSession({ store, logger, register }: SessionDeps): Session {
   const { log } = logger
   const session: Session = {
     token: undefined,
@@ -51,7 +51,6 @@ export function createSession({ store, sessionConfig, logger, register }: Sessio
       logger.addSecret(token)
       store.set(USER_TOKEN_KEY, token)
       session.token = token
-      sessionConfig.token = token
       session.userId = user.id
       session.name = user.name
       session.email = user.email

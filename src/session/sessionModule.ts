@@ -1,6 +1,6 @@
 import type { ClientModule } from '@/core/modules'
 
-/** The session module: `Session` and `tvrSessionConfig`, made by the composition root. */
+/** The session module: `Session`, made by the composition root. */
 export function createSessionModule(): ClientModule {
   return { name: 'tovrinsession', requires: [] }
 }

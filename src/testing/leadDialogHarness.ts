@@ -4,7 +4,8 @@
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { createServices, serviceOperations, type AttachmentFiles } from '@/api/createServices'
+import type { AttachmentFiles } from '@/api/attachments'
+import { createServices, serviceOperations } from '@/api/createServices'
 import { createHttp } from '@/api/http'
 import type { User } from '@/api/records'
 import { createNoticeLog } from '@/app/noticeLog'
@@ -16,7 +17,6 @@ import DialogHost from '@/app/shell/DialogHost.vue'
 import { createEventBus } from '@/core/events'
 import { createLogger } from '@/core/log'
 import { useLeadDialogs, type LeadDialogs } from '@/screens/leads/dialogs/useLeadDialogs'
-import { createSessionConfig } from '@/session/sessionConfig'
 import { API, createFakeService } from './fakeService'
 
 // The operations load on first use in the app; a test's fake clock does not wait for a module to load.
@@ -46,7 +46,7 @@ export function mountLeadDialogs(
   const service = options.service ?? createFakeService()
   const lines: string[] = []
   const { log } = createLogger((line) => lines.push(line))
-  const http = createHttp({ apiUri: API, transport: service.transport, sessionConfig: createSessionConfig(), log })
+  const http = createHttp({ apiUri: API, transport: service.transport, session: { token: null }, log })
   const services = createServices(http, { token: 'tok-1' })
   if (options.upload) services.attachmentFiles = { ...services.attachmentFiles, upload: options.upload }
   const state = createAppState()
