@@ -34,6 +34,8 @@ export async function alertRoutes(api: FastifyInstance, { ctx }: { ctx: Context 
       const alert = v.record('alert', { required: true })
       const date = v.record('date')
       const time = v.record('time')
+      // The client sends the chosen action back as it was listed, and the service knows it by its `id`: a field the
+      // client itself never reads (it shows `name` and looks at `uses_date`), but one that every listed action has.
       const action =
         alert && (typeof alert.id === 'number' || typeof alert.id === 'string')
           ? (db.prepare('SELECT * FROM alert_actions WHERE id = ?').get(Number(alert.id)) as ActionRow | undefined)
