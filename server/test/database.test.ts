@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { hashToken } from '../src/auth/tokens.ts'
+import { LAYOUT } from '../src/db/schema.ts'
 import { startService } from './helpers.ts'
 
 const folder = mkdtempSync(join(tmpdir(), 'quillary-db-'))
@@ -32,7 +33,29 @@ describe('the database file', () => {
     const db = new BetterSqlite3(path, { readonly: true })
     try {
       const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }
-      expect(users.n).toBe(17)
+      expect(users.n).toBe(20)
+    } finally {
+      db.close()
+    }
+  })
+
+  it('seeds afresh a file written in an older layout of the tables', async () => {
+    const first = await startService({ databasePath: path, resetDatabase: true })
+    await first.app.close()
+    const old = new BetterSqlite3(path)
+    old.prepare("UPDATE meta SET value = '1' WHERE key = 'layout'").run()
+    old.prepare("UPDATE meta SET value = 'the old seed' WHERE key = 'seeded_at'").run()
+    old.close()
+
+    const again = await startService({ databasePath: path })
+    await again.app.close()
+    const db = new BetterSqlite3(path, { readonly: true })
+    try {
+      const meta = db.prepare('SELECT key, value FROM meta ORDER BY key').all()
+      expect(meta).toEqual([
+        { key: 'layout', value: String(LAYOUT) },
+        { key: 'seeded_at', value: expect.not.stringMatching('the old seed') },
+      ])
     } finally {
       db.close()
     }
@@ -50,9 +73,9 @@ describe('the database file', () => {
       const hashes = db.prepare('SELECT password_hash FROM users WHERE password_hash IS NOT NULL').all() as {
         password_hash: string
       }[]
-      expect(hashes).toHaveLength(4)
+      expect(hashes).toHaveLength(5)
       for (const { password_hash } of hashes) expect(password_hash).toMatch(/^scrypt\$16384\$8\$1\$/)
-      expect(new Set(hashes.map((h) => h.password_hash)).size).toBe(4)
+      expect(new Set(hashes.map((h) => h.password_hash)).size).toBe(5)
     } finally {
       db.close()
     }

@@ -41,9 +41,12 @@ describe('sign-in, session check and sign-out', () => {
     expect(check.json()).toEqual({ token, user })
   })
 
-  it('gives a buyer a user record without a company', async () => {
-    const { user } = (await login({ username: 'buyer', password: DEMO_PASSWORD })).json()
-    expect(user.company).toBeNull()
+  it.each([
+    ['buyer', 'leaves the company out', {}],
+    ['buyer2', 'carries the company as the empty text', { company: '' }],
+  ])('gives the buyer %s a user record that %s', async (username, _case, company) => {
+    const { user } = (await login({ username, password: DEMO_PASSWORD })).json()
+    expect(Object.hasOwn(user, 'company') ? { company: user.company } : {}).toEqual(company)
     expect(user.account_type).toBe('client')
   })
 

@@ -82,7 +82,7 @@ describe('a new lead', () => {
       status: 'New',
       realtor_id: 2,
       realtor: { name: 'Marcus Delgado' },
-      purchase_price: 389000,
+      purchase_price: '389000',
       lead_campaign_id: 1,
       lead_campaign_name: 'Self Generated',
       // Only an administrator sets the live transfer.

@@ -189,7 +189,7 @@ describe('the whole lead sent back by the edit dialog', () => {
       first_name: 'Henrique',
       name: `Henrique ${lead.last_name}`,
       mobile_phone: '(512) 555-0199',
-      purchase_price: 410000,
+      purchase_price: '$410,000',
       // An agent edits neither the status nor the campaign; the administrator does.
       status: lead.status,
       lead_campaign_id: lead.lead_campaign_id,
@@ -206,7 +206,7 @@ describe('the whole lead sent back by the edit dialog', () => {
       payload: { ...after, status: 'offer accepted', lead_campaign_id: '3', live_transfer: '0' },
     })
     expect(byAdmin.json()).toMatchObject({
-      status: 'Offer Accepted',
+      status: 'offer accepted',
       lead_campaign_id: 3,
       lead_campaign_name: 'Maplecrest',
     })
@@ -237,8 +237,8 @@ describe('the whole lead sent back by the edit dialog', () => {
     expect(await fetchLead(admin)).toMatchObject({
       ...edits,
       name: 'Henri Alvarado',
-      purchase_price: 389900,
-      live_transfer: 1,
+      purchase_price: '389,900',
+      live_transfer: '1',
       lead_campaign_name: 'Other',
     })
   })
@@ -290,7 +290,6 @@ describe('what a write keeps', () => {
 
   // Each switch is turned on, then off again with each of the forms the client may send for "no".
   const switches: [string, (value: unknown) => Promise<unknown>, unknown, unknown][] = [
-    ['live transfer of a lead', async (value) => (await putLead(admin, { live_transfer: value })).live_transfer, 1, 0],
     [
       'veteran status of a profile',
       async (value) => (await saveProfile('officer', { is_veteran: value, veteran_branch: 'Navy' })).is_veteran,
@@ -313,6 +312,32 @@ describe('what a write keeps', () => {
     },
   )
 
+  // The edit dialog writes "1" and "0"; a switch of its own would send true or false, which no column holds as such.
+  it.each([
+    ['1', '1'],
+    [1, 1],
+    ['0', '0'],
+    [0, 0],
+    [true, 1],
+    [false, 0],
+  ])('keeps the live transfer sent as %j, and gives it back as %j', async (sent, kept) => {
+    expect((await putLead(admin, { live_transfer: sent })).live_transfer).toEqual(kept)
+  })
+
+  it.each([
+    ['a price typed with a dollar sign and commas', { purchase_price: '$310,000' }],
+    ['a price as a number', { purchase_price: 310000 }],
+    ['an emptied price', { purchase_price: '' }],
+    ['a status in small letters', { status: 'closed' }],
+    ['pre-qualified in capitals', { preapproved: 'YES' }],
+    ['notes of a single blank', { notes: ' ' }],
+    ['notes with blanks around them', { notes: '  Call after 5 pm.\n' }],
+    ['a time frame and a loan type in small letters', { timeframe: 'immediate', loan_type: 'fha' }],
+  ])('gives back %s as it was sent, also after saving the lead back whole', async (_case, change) => {
+    expect(await putLead(admin, change)).toMatchObject(change)
+    expect(await putLead(admin, {})).toMatchObject(change)
+  })
+
   it('keeps the veteran branch through a profile saved back whole', async () => {
     const after = await saveProfile('agent', {})
     expect(after).toMatchObject({ is_veteran: 1, veteran_branch: 'Marine Corps' })
@@ -323,7 +348,7 @@ describe('what a write keeps', () => {
   it.each([
     ['notes of a lead', 'lead', 'notes', ''],
     ['home phone of a lead', 'lead', 'home_phone', ''],
-    ['purchase price of a lead', 'lead', 'purchase_price', null],
+    ['purchase price of a lead', 'lead', 'purchase_price', ''],
     ["office phone of a buyer's profile", 'buyer', 'office_phone', ''],
   ] as const)(
     'clears the %s sent as the empty text, and keeps it when left out',

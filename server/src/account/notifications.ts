@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Context } from '../context.ts'
 import { requireUser } from '../auth/requireUser.ts'
 import { firstText, queryEntry } from '../http/query.ts'
+import { writeStamp } from '../records/timeStamps.ts'
 
 export const NOTIFICATIONS_PER_PAGE = 15
 
@@ -11,6 +12,7 @@ interface NotificationRow {
   lead_id: number
   message: string
   status: number
+  stamp_form: string
   created_at: number
 }
 
@@ -38,9 +40,9 @@ export async function notificationRoutes(api: FastifyInstance, { ctx }: { ctx: C
     const from = rows.length > 0 ? (page - 1) * NOTIFICATIONS_PER_PAGE + 1 : null
     return {
       current_page: page,
-      data: rows.map((row) => ({
+      data: rows.map(({ stamp_form, ...row }) => ({
         ...row,
-        created_at_unix: row.created_at,
+        created_at_unix: writeStamp(row.created_at, stamp_form, 'number'),
         created_at: new Date(row.created_at).toISOString(),
       })),
       from,

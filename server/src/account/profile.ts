@@ -20,6 +20,7 @@ export interface ProfileFields {
   veteran_branch?: string
   is_veteran_family?: number
   timezone?: string
+  /** The JSON of the value, as the column holds it. */
   lead_flow?: string
 }
 
@@ -53,8 +54,14 @@ export function readProfile(v: Validator, { professional, veteran }: { professio
   const timezone = v.text('timezone', { max: 64 })
   if (timezone) v.require(isTimeZone(timezone), 'The timezone must be a valid timezone.')
   fields.timezone = timezone
+  // The profile screen sends "on" or "off"; a switch's own true or false is taken as those.
   const leadFlow = v.value('lead_flow')
-  if (leadFlow === true || leadFlow === false) fields.lead_flow = leadFlow ? 'on' : 'off'
-  else fields.lead_flow = v.text('lead_flow', { in: ['on', 'off'], caseless: true })
+  const flow =
+    leadFlow === true || leadFlow === false
+      ? leadFlow
+        ? 'on'
+        : 'off'
+      : v.text('lead_flow', { in: ['on', 'off'], caseless: true })
+  fields.lead_flow = flow === undefined ? undefined : JSON.stringify(flow)
   return fields
 }

@@ -1,6 +1,18 @@
 import type { Database } from 'better-sqlite3'
 
-// Times are stored as milliseconds since the epoch; the replies turn them into what the client reads.
+/**
+ * The layout of the tables below. A database file written in another layout is seeded afresh when the service opens
+ * it (see `openDatabase`): the demo data is the only data it holds, and an older file would lack columns.
+ */
+export const LAYOUT = 2
+
+// Times are stored as milliseconds since the epoch; the replies turn them into what the client reads, in the form
+// that a record's `stamp_form` names (see records/timeStamps.ts).
+//
+// Two lead columns have no type, so that SQLite keeps a number as a number and a text as a text: the service sends
+// back the price and the live-transfer value in the form they were written in. `lead_flow` holds the JSON of its
+// value, because the seed also gives it as true and 1, and SQLite has no type for true. `company_none` is the JSON
+// of what a user of no company carries as `company` ('""' or 'null'); NULL leaves the field out.
 const statements = `
 CREATE TABLE IF NOT EXISTS companies (
   id INTEGER PRIMARY KEY,
@@ -28,7 +40,8 @@ CREATE TABLE IF NOT EXISTS users (
   veteran_branch TEXT NOT NULL DEFAULT '',
   is_veteran_family INTEGER NOT NULL DEFAULT 0,
   timezone TEXT NOT NULL DEFAULT 'US/Central',
-  lead_flow TEXT NOT NULL DEFAULT 'on',
+  lead_flow TEXT NOT NULL DEFAULT '"on"',
+  company_none TEXT,
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
@@ -71,10 +84,10 @@ CREATE TABLE IF NOT EXISTS leads (
   status TEXT NOT NULL,
   check_in_due INTEGER,
   preapproved TEXT NOT NULL DEFAULT '',
-  purchase_price REAL,
+  purchase_price NOT NULL DEFAULT '',
   timeframe TEXT NOT NULL DEFAULT '',
   loan_type TEXT NOT NULL DEFAULT '',
-  live_transfer INTEGER NOT NULL DEFAULT 0,
+  live_transfer NOT NULL DEFAULT 0,
   lead_source TEXT NOT NULL DEFAULT '',
   lead_campaign_id INTEGER NOT NULL DEFAULT 0,
   affiliate_id INTEGER NOT NULL DEFAULT 0,
@@ -84,6 +97,7 @@ CREATE TABLE IF NOT EXISTS leads (
   realtor_id INTEGER NOT NULL DEFAULT 0,
   client_user_id INTEGER REFERENCES users(id),
   created_by INTEGER NOT NULL DEFAULT 0,
+  stamp_form TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
@@ -103,6 +117,7 @@ CREATE TABLE IF NOT EXISTS comments (
   lead_id INTEGER NOT NULL REFERENCES leads(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id),
   message TEXT NOT NULL,
+  stamp_form TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS comments_lead ON comments(lead_id, created_at);
@@ -134,6 +149,7 @@ CREATE TABLE IF NOT EXISTS notifications (
   lead_id INTEGER NOT NULL REFERENCES leads(id) ON DELETE CASCADE,
   message TEXT NOT NULL,
   status INTEGER NOT NULL DEFAULT 0,
+  stamp_form TEXT NOT NULL DEFAULT '',
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS notifications_user ON notifications(user_id, created_at);

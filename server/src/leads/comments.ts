@@ -5,6 +5,7 @@ import { requireUser } from '../auth/requireUser.ts'
 import { limitWrites } from '../guards/writeLimit.ts'
 import { bodyRecord, Validator } from '../http/validate.ts'
 import { findUsers, memberRecord } from '../records/users.ts'
+import { writeStamp } from '../records/timeStamps.ts'
 import { leadScope } from './leadScope.ts'
 
 interface CommentRow {
@@ -12,6 +13,7 @@ interface CommentRow {
   lead_id: number
   user_id: number
   message: string
+  stamp_form: string
   created_at: number
 }
 
@@ -27,7 +29,7 @@ function commentRecords(db: Database, rows: CommentRow[]) {
       lead_id: row.lead_id,
       user_id: row.user_id,
       message: row.message,
-      created_at: new Date(row.created_at).toISOString(),
+      created_at: writeStamp(row.created_at, row.stamp_form, 'iso'),
       created_at_unix: row.created_at,
       author: author ? memberRecord(author) : null,
     }

@@ -11,11 +11,11 @@ export interface LeadFields {
   work_phone?: string
   timeframe?: string
   preapproved?: string
-  purchase_price?: number | null
+  purchase_price?: number | string
   loan_type?: string
   notes?: string
   status?: string
-  live_transfer?: number
+  live_transfer?: number | string
   lead_campaign_id?: number
 }
 
@@ -25,8 +25,31 @@ interface Who {
   creating: boolean
 }
 
-export function readLeadFields(v: Validator, { admin, creating }: Who): LeadFields {
-  const fields: LeadFields = {
+/**
+ * The checks read a trimmed copy of each field and compare choices without regard to case, but what is stored is the
+ * value as it was sent: "$310,000" stays a text, "closed" keeps its small letters and a single blank stays a blank.
+ * A value that no column holds (null, true, false) is stored as what it stands for.
+ */
+function asSent(v: Validator, field: keyof LeadFields, checked: unknown): string | number | undefined {
+  if (checked === undefined) return undefined
+  const sent = v.value(field)
+  if (typeof sent === 'string' || typeof sent === 'number') return sent
+  return typeof checked === 'number' ? checked : ''
+}
+
+export function readLeadFields(v: Validator, who: Who): LeadFields {
+  const checked = checkLeadFields(v, who)
+  const kept: LeadFields = {}
+  for (const field of Object.keys(checked) as (keyof LeadFields)[]) {
+    // The campaign is a number to the client whichever form it was sent in.
+    const value = field === 'lead_campaign_id' ? checked[field] : asSent(v, field, checked[field])
+    Object.assign(kept, { [field]: value })
+  }
+  return kept
+}
+
+function checkLeadFields(v: Validator, { admin, creating }: Who) {
+  const fields: { [field in keyof LeadFields]: unknown } = {
     first_name: v.text('first_name', { required: true, max: 100 }),
     last_name: v.text('last_name', { required: true, max: 100 }),
     email: v.text('email', { required: true, max: 255, email: true }),

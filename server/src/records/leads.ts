@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { writeStamp } from './timeStamps.ts'
 import { findUsers, memberRecord, type UserRow } from './users.ts'
 
 export const LEAD_STATUSES = [
@@ -34,10 +35,12 @@ export interface LeadRow {
   status: string
   check_in_due: number | null
   preapproved: string
-  purchase_price: number | null
+  /** A number, or a text as it was typed. */
+  purchase_price: number | string | null
   timeframe: string
   loan_type: string
-  live_transfer: number
+  /** 1 or 0, or the text "1" or "0" as the edit dialog writes it. */
+  live_transfer: number | string
   lead_source: string
   lead_campaign_id: number
   affiliate_id: number
@@ -47,6 +50,7 @@ export interface LeadRow {
   realtor_id: number
   client_user_id: number | null
   created_by: number
+  stamp_form: string
   created_at: number
   updated_at: number
 }
@@ -67,12 +71,13 @@ export function leadSummary(row: LeadRow) {
     home_phone: row.home_phone,
     work_phone: row.work_phone,
     status: row.status,
-    check_in_due: row.check_in_due == null ? null : new Date(row.check_in_due).toISOString(),
-    created_at_unix: row.created_at,
+    // A lead without a check-in due (closed, declined) still carries a time stamp: the empty text, which shows as none.
+    check_in_due: row.check_in_due == null ? '' : writeStamp(row.check_in_due, row.stamp_form, 'iso'),
+    created_at_unix: writeStamp(row.created_at, row.stamp_form, 'number'),
     created_at: new Date(row.created_at).toISOString(),
     updated_at: new Date(row.updated_at).toISOString(),
     preapproved: row.preapproved,
-    purchase_price: row.purchase_price,
+    purchase_price: row.purchase_price ?? '',
     timeframe: row.timeframe,
     loan_type: row.loan_type,
     live_transfer: row.live_transfer,
@@ -97,19 +102,27 @@ export function buyingAreas(db: Database, leadId: number) {
     .all(leadId) as { id: number; location_id: number; city: string; county: string; state: string }[]
 }
 
-/** The whole lead, with its team, its affiliate and its places, as `leads/{id}` answers it. */
+/**
+ * The whole lead, with its team, its affiliate and its places, as `leads/{id}` answers it. An unassigned place in
+ * the team is null; an assigned member whose user record is gone is left out.
+ */
 export function leadRecord(db: Database, row: LeadRow) {
   const users = findUsers(db, [row.staff_id, row.lender_id, row.realtor_id, row.affiliate_id])
-  const member = (id: number) => {
+  const team = {
+    staff: row.staff_id,
+    loan_officer: row.lender_id,
+    realtor: row.realtor_id,
+    affiliate: row.affiliate_id,
+  }
+  const members: Record<string, ReturnType<typeof memberRecord> | null> = {}
+  for (const [field, id] of Object.entries(team)) {
     const user: UserRow | undefined = users.get(id)
-    return user ? memberRecord(user) : null
+    if (id === 0) members[field] = null
+    else if (user) members[field] = memberRecord(user)
   }
   return {
     ...leadSummary(row),
-    staff: member(row.staff_id),
-    loan_officer: member(row.lender_id),
-    realtor: member(row.realtor_id),
-    affiliate: member(row.affiliate_id),
+    ...members,
     buyingareas: buyingAreas(db, row.id),
   }
 }

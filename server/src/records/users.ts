@@ -17,7 +17,10 @@ export interface UserRow {
   veteran_branch: string
   is_veteran_family: number
   timezone: string
+  /** The JSON of the value. */
   lead_flow: string
+  /** The JSON of what `company` holds for a user of no company; null leaves the field out. */
+  company_none: string | null
   created_at: number
   updated_at: number
   company_name: string | null
@@ -54,9 +57,18 @@ export function isAdmin(user: UserRow): boolean {
   return user.account_type.toLowerCase() === 'admin'
 }
 
-function company(row: UserRow) {
-  if (row.company_id == null) return null
-  return { id: row.company_id, company_name: row.company_name ?? '', account_type: row.company_account_type ?? '' }
+/** `company`, or nothing for a user of no company whose record leaves the field out. */
+function company(row: UserRow): { company?: unknown } {
+  if (row.company_id != null) {
+    return {
+      company: {
+        id: row.company_id,
+        company_name: row.company_name ?? '',
+        account_type: row.company_account_type ?? '',
+      },
+    }
+  }
+  return row.company_none == null ? {} : { company: JSON.parse(row.company_none) as unknown }
 }
 
 /** A user as embedded in other records: team members, comment and attachment authors, lenders. */
@@ -73,7 +85,7 @@ export function memberRecord(row: UserRow) {
     phone: row.phone,
     office_phone: row.office_phone,
     company_id: row.company_id,
-    company: company(row),
+    ...company(row),
   }
 }
 
@@ -86,7 +98,7 @@ export function userRecord(row: UserRow) {
     veteran_branch: row.veteran_branch,
     is_veteran_family: row.is_veteran_family,
     timezone: row.timezone,
-    lead_flow: row.lead_flow,
+    lead_flow: JSON.parse(row.lead_flow) as unknown,
     created_at: new Date(row.created_at).toISOString(),
     updated_at: new Date(row.updated_at).toISOString(),
   }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs'
+import type { StampForm } from '../records/timeStamps.ts'
 
 export interface SeedCompany {
   key: string
@@ -17,7 +18,10 @@ export interface SeedUser {
   email: string
   role: string
   account_type: string
-  company: string | null
+  /** The key of the user's company; none for a buyer. */
+  company?: string
+  /** What the record of a user of no company carries as `company`; without it the field is left out. */
+  company_none?: '' | null
   avatar: string
   phone: string
   office_phone: string
@@ -25,7 +29,8 @@ export interface SeedUser {
   veteran_branch?: string
   is_veteran_family?: number
   timezone: string
-  lead_flow?: string
+  /** As the reply writes it: "on" or "off", or true or 1 for "on". */
+  lead_flow?: string | boolean | number
 }
 
 export interface SeedLead {
@@ -46,7 +51,20 @@ export interface SeedLead {
   homes?: string[]
   /** This many more comments by the team, spread over the lead's life. */
   history?: number
+  /** How the lead writes its time stamps; the usual forms without it. */
+  stamps?: StampForm
+  /** How its comments write theirs, oldest first; the rest in the usual form. */
+  comment_stamps?: StampForm[]
+  /** Instead of the prices pool's: a number, or a text as the service may send it. */
+  price?: number | string
+  /** As written: any letter case. */
+  preapproved?: string
+  /** 1 or 0, or the text "1" or "0". */
+  live_transfer?: number | string
 }
+
+/** A team member of the seed's leads whose user record is gone: the lead keeps the assignment. */
+export const REMOVED_MEMBER = '(removed)'
 
 export interface SeedTexts {
   lead_sources: string[]

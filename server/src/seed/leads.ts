@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { LOAN_TYPES, TIMEFRAMES } from '../records/leads.ts'
-import type { SeedData, SeedLead, SeedUser } from './data.ts'
+import { REMOVED_MEMBER, type SeedData, type SeedLead, type SeedUser } from './data.ts'
 import { simplePdf } from './pdf.ts'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -57,21 +57,28 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
   const { texts } = data
   const insertLead = db.prepare(`INSERT INTO leads (first_name, last_name, email, mobile_phone, home_phone, work_phone,
       status, check_in_due, preapproved, purchase_price, timeframe, loan_type, live_transfer, lead_source,
-      lead_campaign_id, affiliate_id, notes, staff_id, lender_id, realtor_id, client_user_id, created_by, created_at,
-      updated_at)
+      lead_campaign_id, affiliate_id, notes, staff_id, lender_id, realtor_id, client_user_id, created_by, stamp_form,
+      created_at, updated_at)
     VALUES (@first_name, @last_name, @email, @mobile_phone, @home_phone, @work_phone, @status, @check_in_due,
       @preapproved, @purchase_price, @timeframe, @loan_type, @live_transfer, @lead_source, @lead_campaign_id,
-      @affiliate_id, @notes, @staff_id, @lender_id, @realtor_id, @client_user_id, @created_by, @created_at,
-      @updated_at)`)
+      @affiliate_id, @notes, @staff_id, @lender_id, @realtor_id, @client_user_id, @created_by, @stamp_form,
+      @created_at, @updated_at)`)
   const insertPlace = db.prepare('INSERT INTO lead_locations (lead_id, location_id, created_at) VALUES (?, ?, ?)')
-  const insertComment = db.prepare('INSERT INTO comments (lead_id, user_id, message, created_at) VALUES (?, ?, ?, ?)')
+  const insertComment = db.prepare(
+    'INSERT INTO comments (lead_id, user_id, message, stamp_form, created_at) VALUES (?, ?, ?, ?, ?)',
+  )
   const insertHome = db.prepare(
     'INSERT INTO saved_homes (lead_id, user_id, address, link, notes, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   )
   const insertFile = db.prepare(
     'INSERT INTO attachments (lead_id, user_id, name, mime_type, size, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   )
-  const userId = (key: string | null | undefined) => (key ? (ids.users.get(key) ?? 0) : 0)
+  // An id that no user has: past the last one, where the seed never reaches.
+  const removed = Math.max(0, ...ids.users.values()) + 1000
+  const userId = (key: string | null | undefined) =>
+    key === REMOVED_MEMBER ? removed : key ? (ids.users.get(key) ?? 0) : 0
+  /** Who writes a team member's comments and files: nobody, for a member whose record is gone. */
+  const author = (key: string | null | undefined) => (key === REMOVED_MEMBER ? null : key)
   const affiliates = [null, 'melissa', null, 'carlos', null, 'tanya']
 
   return data.leads.map((lead, i) => {
@@ -81,10 +88,11 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
     const areaCodes = texts.area_codes[city] ?? texts.area_codes[state] ?? ['512']
     const client = lead.client ? ids.people.get(lead.client) : undefined
     const affiliate = affiliates[i % affiliates.length] ?? null
-    const price = texts.prices[(i * 7) % texts.prices.length]!
+    const poolPrice = texts.prices[(i * 7) % texts.prices.length]!
+    const price = Number(lead.price ?? poolPrice)
     const loan = affiliate === 'carlos' ? 'VA' : LOAN_TYPES[i % LOAN_TYPES.length]!
     const timeframe = TIMEFRAMES[i % TIMEFRAMES.length]!
-    const preapproved = i % 3 === 2 ? 'no' : 'yes'
+    const preapproved = lead.preapproved ?? (i % 3 === 2 ? 'no' : 'yes')
     const email =
       client?.email ??
       `${lead.first}.${lead.last}`.toLowerCase().replace(/[^a-z.]/g, '') +
@@ -100,10 +108,10 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
       status: lead.status,
       check_in_due: lead.due == null ? null : Math.round(now + lead.due * DAY),
       preapproved,
-      purchase_price: price,
+      purchase_price: lead.price ?? poolPrice,
       timeframe,
       loan_type: loan,
-      live_transfer: i % 3 === 0 ? 1 : 0,
+      live_transfer: lead.live_transfer ?? (i % 3 === 0 ? 1 : 0),
       lead_source: affiliate ? 'Relocation Partner' : texts.lead_sources[i % texts.lead_sources.length]!,
       lead_campaign_id: i % 4,
       affiliate_id: userId(affiliate),
@@ -112,11 +120,14 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
       lender_id: userId(lead.lender),
       realtor_id: userId(lead.realtor),
       client_user_id: client ? userId(lead.client) : null,
-      created_by: userId(lead.staff),
+      created_by: userId(author(lead.staff)),
+      stamp_form: lead.stamps ?? '',
       created_at: createdAt,
       updated_at: Math.round(now - Math.min(lead.created, lead.agent_note ?? lead.created) * DAY),
     })
     const leadId = Number(lastInsertRowid)
+    // The members who are still there write the lead's comments and files.
+    const crew = { staff: author(lead.staff), lender: author(lead.lender), realtor: author(lead.realtor) }
 
     for (const place of lead.places) {
       const locationId = ids.locations.get(place)
@@ -136,7 +147,7 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
       const slug = address.toLowerCase().replace(/[^a-z0-9]+/g, '-')
       insertHome.run(
         leadId,
-        userId(lead.realtor) || userId(lead.staff) || userId('admin'),
+        userId(crew.realtor) || userId(crew.staff) || userId('admin'),
         address,
         k % 2 === 0 ? `https://listings.example.com/homes/${slug}` : '',
         texts.home_notes[(i + k) % texts.home_notes.length]!,
@@ -154,51 +165,53 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
     }
     const comments: { user: number; message: string; at: number }[] = []
     const spread = (k: number, n: number) => createdAt + ((k + 1) / (n + 1)) * (now - createdAt - HOUR)
-    if (lead.staff) {
+    if (crew.staff) {
       const n = stage === 0 ? i % 2 : 1 + (stage > 5 ? 1 : 0)
       for (let k = 0; k < n; k++) {
         const message = fill(texts.comments.staff[(i + k) % texts.comments.staff.length]!, values)
-        comments.push({ user: userId(lead.staff), message, at: spread(k, n + 1) })
+        comments.push({ user: userId(crew.staff), message, at: spread(k, n + 1) })
       }
     }
-    if (lead.lender && stage >= 2) {
+    if (crew.lender && stage >= 2) {
       const n = stage >= 8 ? 2 : 1
       const first = LENDER_STEP[Math.min(stage, 8)]!
       for (let k = 0; k < n; k++) {
         const message = fill(texts.comments.lender[first + k] ?? texts.comments.lender[0]!, values)
-        comments.push({ user: userId(lead.lender), message, at: spread(k + 1, n + 1) })
+        comments.push({ user: userId(crew.lender), message, at: spread(k + 1, n + 1) })
       }
     }
-    if (lead.realtor && lead.agent_note != null) {
+    if (crew.realtor && lead.agent_note != null) {
       const pool = texts.comments.agent
       const step = Math.min(pool.length - 1, AGENT_STEP[stage] ?? 0)
       const lastAt = now - Math.min(lead.agent_note, lead.created) * DAY
       if (stage >= 5)
         comments.push({
-          user: userId(lead.realtor),
+          user: userId(crew.realtor),
           message: fill(pool[step - 1]!, values),
           at: (createdAt + lastAt) / 2,
         })
-      comments.push({ user: userId(lead.realtor), message: fill(pool[step]!, values), at: lastAt })
+      comments.push({ user: userId(crew.realtor), message: fill(pool[step]!, values), at: lastAt })
     }
     // A long-running lead: the team's running updates, one after another, before the agent's last word.
-    const team = (['realtor', 'lender', 'staff'] as const).filter((role) => lead[role])
+    const team = (['realtor', 'lender', 'staff'] as const).filter((role) => crew[role])
     const historyEnd = now - Math.min(lead.agent_note ?? 0, lead.created) * DAY - HOUR
     for (let k = 0; k < (lead.history ?? 0); k++) {
       const role = team[k % team.length]!
       const pool = texts.history[role === 'realtor' ? 'agent' : role]
       comments.push({
-        user: userId(lead[role]),
+        user: userId(crew[role]),
         message: fill(pool[Math.floor(k / team.length) % pool.length]!, values),
         at: createdAt + ((k + 1) / (lead.history! + 1)) * (historyEnd - createdAt),
       })
     }
     comments.sort((a, b) => a.at - b.at)
-    for (const comment of comments) insertComment.run(leadId, comment.user, comment.message, Math.round(comment.at))
+    comments.forEach((comment, k) =>
+      insertComment.run(leadId, comment.user, comment.message, lead.comment_stamps?.[k] ?? '', Math.round(comment.at)),
+    )
 
     const name = `${lead.first} ${lead.last}`
-    if (preapproved === 'yes' && stage >= 2 && lead.lender) {
-      const lender = ids.people.get(lead.lender)!
+    if (preapproved.toLowerCase() === 'yes' && stage >= 2 && crew.lender) {
+      const lender = ids.people.get(crew.lender)!
       const letter = simplePdf([
         'Pre-Approval Letter',
         new Date(createdAt + 2 * DAY).toLocaleDateString('en-US', { dateStyle: 'long' }),
@@ -213,7 +226,7 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
       ])
       insertFile.run(
         leadId,
-        userId(lead.lender),
+        userId(crew.lender),
         `Pre-Approval Letter - ${lead.last}.pdf`,
         'application/pdf',
         letter.length,
@@ -221,7 +234,7 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
         createdAt + 2 * DAY,
       )
     }
-    if (stage >= 8 && stage <= 11 && lead.realtor) {
+    if (stage >= 8 && stage <= 11 && crew.realtor) {
       const summary = simplePdf([
         'Purchase Agreement Summary',
         `Buyer: ${name}`,
@@ -233,7 +246,7 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
       ])
       insertFile.run(
         leadId,
-        userId(lead.realtor),
+        userId(crew.realtor),
         'Purchase Agreement Summary.pdf',
         'application/pdf',
         summary.length,
@@ -241,7 +254,7 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
         now - Math.min(lead.created, 20) * DAY,
       )
     }
-    if (i % 4 === 0 && lead.staff) {
+    if (i % 4 === 0 && crew.staff) {
       const answers = Buffer.from(
         [
           `Buyer questionnaire: ${name}`,
@@ -255,7 +268,7 @@ export function seedLeads(db: Database, data: SeedData, ids: SeedIds, now: numbe
       )
       insertFile.run(
         leadId,
-        userId(lead.staff),
+        userId(crew.staff),
         'Buyer Questionnaire.txt',
         'text/plain',
         answers.length,

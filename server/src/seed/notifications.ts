@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import type { StampForm } from '../records/timeStamps.ts'
 import { STAGE, type SeededLead, type SeedIds } from './leads.ts'
 
 const HOUR = 60 * 60 * 1000
@@ -36,17 +37,17 @@ export function seedNotifications(
   db: Database,
   ids: SeedIds,
   leads: SeededLead[],
-  plan: { user: string; count: number; unseen: number }[],
+  plan: { user: string; count: number; unseen: number; stampForms?: StampForm[] }[],
   now: number,
 ): void {
   const insert = db.prepare(
-    'INSERT INTO notifications (user_id, lead_id, message, status, created_at) VALUES (?, ?, ?, ?, ?)',
+    'INSERT INTO notifications (user_id, lead_id, message, status, stamp_form, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   )
   const fullName = (key: string | null) => {
     const person = key ? ids.people.get(key) : undefined
-    return person ? `${person.first_name} ${person.last_name}` : 'The team'
+    return `${person?.first_name ?? ''} ${person?.last_name ?? ''}`.trim() || 'The team'
   }
-  for (const { user, count, unseen } of plan) {
+  for (const { user, count, unseen, stampForms = [] } of plan) {
     const userId = ids.users.get(user)!
     const own = leads.filter(
       (lead) => user === 'admin' || [lead.seed.realtor, lead.seed.lender, lead.seed.staff].includes(user),
@@ -60,7 +61,7 @@ export function seedNotifications(
         .replace('{staff}', fullName(lead.seed.staff))
         .replace('{lender}', fullName(lead.seed.lender))
       const at = now - k * 14 * HOUR - ((k * 37) % 60) * 60 * 1000 - 5 * 60 * 1000
-      insert.run(userId, lead.id, message, k < unseen ? 0 : 1, at)
+      insert.run(userId, lead.id, message, k < unseen ? 0 : 1, stampForms[k] ?? '', at)
     }
   }
 }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { hashPassword } from '../auth/passwords.ts'
+import { LAYOUT } from '../db/schema.ts'
 import { countyName, loadSeedData, type SeedUser } from './data.ts'
 import { seedLeads, type SeedIds } from './leads.ts'
 import { seedNotifications } from './notifications.ts'
@@ -33,11 +34,11 @@ export async function seed(db: Database, now: number): Promise<void> {
 
     const ids: SeedIds = { users: new Map(), people: new Map<string, SeedUser>(), locations: new Map() }
     const insertUser = db.prepare(`INSERT INTO users (username, password_hash, first_name, last_name, email, role,
-        account_type, company_id, avatar, phone, office_phone, is_veteran, veteran_branch, is_veteran_family, timezone,
-        lead_flow, created_at, updated_at)
-      VALUES (@username, @password_hash, @first_name, @last_name, @email, @role, @account_type, @company_id, @avatar,
-        @phone, @office_phone, @is_veteran, @veteran_branch, @is_veteran_family, @timezone, @lead_flow, @created_at,
-        @updated_at)`)
+        account_type, company_id, company_none, avatar, phone, office_phone, is_veteran, veteran_branch,
+        is_veteran_family, timezone, lead_flow, created_at, updated_at)
+      VALUES (@username, @password_hash, @first_name, @last_name, @email, @role, @account_type, @company_id,
+        @company_none, @avatar, @phone, @office_phone, @is_veteran, @veteran_branch, @is_veteran_family, @timezone,
+        @lead_flow, @created_at, @updated_at)`)
     const joined = now - 400 * 24 * 60 * 60 * 1000
     for (const u of data.users) {
       const { lastInsertRowid } = insertUser.run({
@@ -49,6 +50,7 @@ export async function seed(db: Database, now: number): Promise<void> {
         role: u.role,
         account_type: u.account_type,
         company_id: u.company ? companies.get(u.company)! : null,
+        company_none: u.company_none === undefined ? null : JSON.stringify(u.company_none),
         avatar: u.avatar,
         phone: u.phone,
         office_phone: u.office_phone,
@@ -56,7 +58,7 @@ export async function seed(db: Database, now: number): Promise<void> {
         veteran_branch: u.veteran_branch ?? '',
         is_veteran_family: u.is_veteran_family ?? 0,
         timezone: u.timezone,
-        lead_flow: u.lead_flow ?? 'on',
+        lead_flow: JSON.stringify(u.lead_flow ?? 'on'),
         created_at: joined,
         updated_at: joined,
       })
@@ -81,7 +83,8 @@ export async function seed(db: Database, now: number): Promise<void> {
       ids,
       leads,
       [
-        { user: 'agent', count: 45, unseen: 7 },
+        // The agent's first page shows each form a notification's time stamp may take.
+        { user: 'agent', count: 45, unseen: 7, stampForms: ['', 'digits', 'offset', 'text'] },
         { user: 'officer', count: 12, unseen: 3 },
         { user: 'admin', count: 6, unseen: 2 },
       ],
@@ -97,6 +100,9 @@ export async function seed(db: Database, now: number): Promise<void> {
         insertLender.run(buyerLead.id, ids.users.get(lender)!, now, now)
     }
 
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?)").run(new Date(now).toISOString())
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded_at', ?), ('layout', ?)").run(
+      new Date(now).toISOString(),
+      String(LAYOUT),
+    )
   })()
 }
