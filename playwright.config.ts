@@ -2,8 +2,12 @@ import { defineConfig, devices } from '@playwright/test'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './scripts/chromium.mjs'
+import { freePort } from './scripts/freePort.mjs'
 
-const port = Number(process.env.E2E_PORT ?? 8765)
+// The reference service runs on E2E_PORT, or else on a port free at this moment. The choice goes
+// back into the environment: the test workers read this file again and must reach the same port.
+process.env.E2E_PORT ||= String(freePort())
+const port = Number(process.env.E2E_PORT)
 const chromium = findChromium()
 
 export default defineConfig({

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, rmSync, existsSync } from 'node:fs'
 import { ensureChromium } from './chromium.mjs'
+import { freePort, portIsFree } from './freePort.mjs'
 
 const reports = '.reports'
 rmSync(reports, { recursive: true, force: true })
@@ -35,6 +36,16 @@ let failed = 0
 let ok = gatesPassed
 if (!gatesPassed) failed += 1
 
+// A runner that stops before its tests (a suite that cannot load, a server that cannot start) may
+// report no failed test while it failed: that counts as one failure, so the last line never says
+// "0 failed" for a run that did not pass.
+function count(label, ok, tests) {
+  const counted = tests ? tests.failed : 0
+  if (tests) passed += tests.passed
+  failed += ok ? counted : Math.max(counted, 1)
+  if (!ok && counted === 0) console.log(`\n${label} did not pass, though no test of it failed: counted as one failure`)
+}
+
 const unitOk = run('unit and component tests', 'npx', [
   '--no-install',
   'vitest',
@@ -44,26 +55,38 @@ const unitOk = run('unit and component tests', 'npx', [
   `--outputFile.json=${reports}/vitest.json`,
 ])
 const unit = readJson(`${reports}/vitest.json`)
-if (unit) {
-  passed += unit.numPassedTests
-  failed += unit.numFailedTests
-} else if (!unitOk) failed += 1
+count('unit and component tests', unitOk, unit && { passed: unit.numPassedTests, failed: unit.numFailedTests })
 ok &&= unitOk
 
 const buildOk = run('build', 'npx', ['--no-install', 'vite', 'build'])
 ok &&= buildOk
-if (!buildOk) failed += 1
+count('build', buildOk, null)
 
 if (buildOk) {
-  const e2eOk = run('browser tests', 'npx', ['--no-install', 'playwright', 'test', '--reporter=list,json'], {
-    CHROMIUM_PATH: chromium,
-    PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
-  })
+  // E2E_PORT when given (it must be free: the tests start their own service), else any free port.
+  const port = process.env.E2E_PORT || String(freePort())
+  let e2eOk = portIsFree(port)
+  if (!e2eOk) {
+    console.log(
+      `\n== browser tests\nPort ${port} (E2E_PORT) is in use by another program; set E2E_PORT to a free port.`,
+    )
+  } else {
+    e2eOk = run('browser tests', 'npx', ['--no-install', 'playwright', 'test', '--reporter=list,json'], {
+      E2E_PORT: port,
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
+    })
+  }
   const e2e = readJson(`${reports}/playwright.json`)
-  if (e2e?.stats) {
-    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0)
-    failed += e2e.stats.unexpected
-  } else if (!e2eOk) failed += 1
+  count(
+    'browser tests',
+    e2eOk,
+    e2e?.stats && {
+      passed: e2e.stats.expected + (e2e.stats.flaky ?? 0),
+      // errors outside any test, such as a service that would not start
+      failed: e2e.stats.unexpected + (e2e.errors?.length ?? 0),
+    },
+  )
   ok &&= e2eOk
 }
 

@@ -1,0 +1,2 @@
+export function freePort(): number
+export function portIsFree(port: number | string): boolean
