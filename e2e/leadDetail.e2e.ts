@@ -60,7 +60,10 @@ test.describe('lead detail', () => {
     await tab(page, 'Contact').click()
     await expect(panel(page).getByRole('heading', { name: 'Contact' })).toBeVisible()
     await expect(panel(page).getByText('Email', { exact: true })).toBeVisible()
-    await expect(panel(page).getByRole('link', { name: /Mobile Phone/ })).toHaveAttribute('href', /^tel:\+\d+$/)
+    // a ten-digit number is called with its country digit
+    const mobile = panel(page).getByRole('link', { name: /Mobile Phone/ })
+    await expect(mobile).toContainText(lead.mobile_phone)
+    await expect(mobile).toHaveAttribute('href', `tel:+1${lead.mobile_phone.replace(/\D/g, '')}`)
     await snapshot(page, 'lead-contact')
 
     // Activity: the comment form instead of "Update Activity", and no "Alerts".

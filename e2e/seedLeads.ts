@@ -3,6 +3,7 @@ import type { APIRequestContext } from '@playwright/test'
 export interface SeedLead {
   id: number
   name: string
+  mobile_phone: string
   buyingareas: { id: number; city: string; state: string }[]
 }
 

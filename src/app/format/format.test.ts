@@ -21,11 +21,26 @@ describe('tel', () => {
   })
 })
 
-describe('tellink', () => {
+describe('tellink dials the number shown', () => {
   it.each([
-    ['(555) 123-4567', 'tel:+5551234567'],
+    // ten digits: the North American country digit goes in front
+    ['(512) 555-0112', 'tel:+15125550112'],
+    ['5125550112', 'tel:+15125550112'],
+    [5125550112, 'tel:+15125550112'],
+    ['  512.555.0112  ', 'tel:+15125550112'],
+    // eleven digits beginning with 1 already hold it
+    ['1 (512) 555-0112', 'tel:+15125550112'],
+    ['15125550112', 'tel:+15125550112'],
+    // a number written with its own "+" keeps its digits, whatever their count
     ['+1 555 123 4567', 'tel:+15551234567'],
-    ['555.123.4567 x89', 'tel:+555123456789'],
+    ['+44 20 7123 4567', 'tel:+442071234567'],
+    [' +353 1 234 5678', 'tel:+35312345678'],
+    ['+5125550112', 'tel:+5125550112'],
+    // any other count is dialled as written, with no "+" to make a country of its first digits
+    ['35312345678', 'tel:35312345678'],
+    ['555.123.4567 x89', 'tel:555123456789'],
+    ['555-0112', 'tel:5550112'],
+    ['001 512 555 0112', 'tel:0015125550112'],
   ])('%j → %j', (value, expected) => {
     expect(tellink(value)).toBe(expected)
   })

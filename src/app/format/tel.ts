@@ -28,7 +28,17 @@ export function tel<T>(value: T): T | string {
   return `${country} (${area}) ${number.slice(0, 3)}-${number.slice(3)}`.trim()
 }
 
-/** The call link for a number: its digits behind "tel:+", with no country digit added. */
+/**
+ * The call link for a number. A call link is dialled as an international number when it carries
+ * "+", so the country must be in it: ten digits are a number of the North American plan and get
+ * its country digit 1; eleven digits beginning with 1, or a number written with its own "+", already
+ * hold their country. Any other count is dialled as written, without a "+" that would make its
+ * first digits a country.
+ */
 export function tellink(value: unknown): string {
-  return `tel:+${String(value ?? '').replace(/[^0-9]/g, '')}`
+  const written = String(value ?? '').trim()
+  const digits = written.replace(/[^0-9]/g, '')
+  if (written.startsWith('+') || (digits.length === 11 && digits.startsWith('1'))) return `tel:+${digits}`
+  if (digits.length === 10) return `tel:+1${digits}`
+  return `tel:${digits}`
 }

@@ -187,7 +187,7 @@ describe('lead detail', () => {
       'https://service.test/storage/uploads/avatars/dana.svg',
       defaultPicture,
     ])
-    expect(s.$('.lead-detail-member a')!.getAttribute('href')).toBe('tel:+5125550111')
+    expect(s.$('.lead-detail-member a')!.getAttribute('href')).toBe('tel:+15125550111')
     expect(s.text(s.$('.lead-detail-places-toggle'))).toBe('Looking To Buy In (2 locations)')
   })
 
@@ -212,7 +212,7 @@ describe('lead detail', () => {
 
     await s.tap('Contact')
     expect(s.texts('.lead-detail-contact')).toEqual(['olivia@mailbox.test Email', '(512) 555-0100 Mobile Phone'])
-    expect(s.$('a.lead-detail-contact')!.getAttribute('href')).toBe('tel:+5125550100')
+    expect(s.$('a.lead-detail-contact')!.getAttribute('href')).toBe('tel:+15125550100')
     await s.tap(/olivia@mailbox.test/)
     expect(openWindow).toHaveBeenLastCalledWith('mailto:olivia@mailbox.test', '_blank')
 

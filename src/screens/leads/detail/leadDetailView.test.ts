@@ -117,7 +117,7 @@ describe('the assigned-team cards', () => {
       name: 'Dana Whitfield',
       company: 'Quillary',
       picture: 'https://files.test/uploads/avatars/dana%20whitfield.svg',
-      phones: [{ label: '(512) 555-0111', href: 'tel:+5125550111' }],
+      phones: [{ label: '(512) 555-0111', href: 'tel:+15125550111' }],
       email: 'dana@quillary.test',
     })
   })
@@ -159,7 +159,7 @@ describe('places, contact and comments', () => {
       contactEntries({ email: 'a@b.test', mobile_phone: '', home_phone: '5125550100', work_phone: undefined }),
     ).toEqual([
       { caption: 'Email', label: 'a@b.test' },
-      { caption: 'Home Phone', label: '(512) 555-0100', href: 'tel:+5125550100' },
+      { caption: 'Home Phone', label: '(512) 555-0100', href: 'tel:+15125550100' },
     ])
   })
 
