@@ -2,9 +2,7 @@
 import { reactive } from 'vue'
 import type { User } from '@/api/records'
 import type { OpenExtHref } from './links'
-import type { ScreenName } from './screenNames'
-
-export type ScreenParams = Record<string, string>
+import type { ScreenName, ScreenParams } from './screenRow'
 
 export interface ScreenRef {
   name: ScreenName

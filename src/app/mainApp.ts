@@ -1,5 +1,5 @@
-// The application module: the screen table, the link filter and token hook, the application state
-// entries and the navigation hooks that show the loading overlay.
+// The application module: the screen table's rows as routes, the link filter and token hook, the
+// application state entries and the navigation hooks that show the loading overlay.
 import { watchEffect } from 'vue'
 import type { Router } from 'vue-router'
 import type { Services } from '@/api/createServices'
@@ -9,7 +9,8 @@ import type { EventBus } from '@/core/events'
 import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from '@/core/events'
 import type { Log } from '@/core/log'
 import type { OpenExtHref } from './links'
-import { addScreen, installScreenResolver, screenName, screenParams, type ScreenEntry } from './screens'
+import { addScreen, installScreenResolver, screenName, screenParams } from './screenRoutes'
+import type { ScreenRow } from './screenRow'
 
 export const OVERLAY_HIDE_DELAY_MS = 300
 
@@ -24,7 +25,8 @@ export interface MainAppDeps {
   nativeMode: boolean
   apiUri: string
   openExtHref: OpenExtHref
-  screens: readonly ScreenEntry[]
+  /** Every screen of the client, one row each. */
+  screens: readonly ScreenRow[]
   /** Handed to the screens' before-show fetches when they run. */
   services: Services
   setWindowTitle(title: string): void

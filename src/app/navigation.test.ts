@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from '@/core/events'
+import type { Navigate } from './navigation'
+import { parameterNames } from './screenRoutes'
 import { agentUser, createTestClient } from '@/testing/testClient'
 import { createFakeService } from '@/testing/fakeService'
 
@@ -30,6 +32,16 @@ describe('navigation', () => {
     expect(client.router.currentRoute.value.name).toBe('login')
     expect(client.titles.at(-1)).toBe('Quillary - Login')
     client.unmount()
+  })
+
+  it('knows the screens and their parameters from the screen table when the client is compiled', () => {
+    const navigate: Navigate = () => Promise.resolve()
+    // @ts-expect-error: no screen has this name
+    void navigate('lead')
+    // @ts-expect-error: the lead list takes a filter, not a lead
+    void navigate('leads', { leadId: 5 })
+    void navigate('view', { leadId: 5 })
+    expect(parameterNames('/leads/view/:leadId')).toEqual(['leadId'])
   })
 
   it('keeps a parameter that is not given from the screen shown, else leaves it empty', async () => {

@@ -1,7 +1,6 @@
 import type { Router } from 'vue-router'
-import type { ScreenParams } from './appState'
-import type { ScreenName, ScreenParamsByName } from './screenNames'
-import { parameterNames, screenParams } from './screens'
+import { parameterNames, screenParams } from './screenRoutes'
+import type { ScreenName, ScreenParams, ScreenParamsByName } from './screenRow'
 
 export type Navigate = <N extends ScreenName>(name: N, params?: ScreenParamsByName[N]) => Promise<void>
 

@@ -12,6 +12,7 @@ import { createOpenExtHref } from '@/app/links'
 import { createMainApp } from '@/app/mainApp'
 import { createNavigate, type Navigate } from '@/app/navigation'
 import { SCREEN_KIT, type ScreenKit } from '@/app/screenKit'
+import { SCREEN_ROWS } from '@/app/screenRow'
 import { createTovrinModule } from '@/app/tovrinModule'
 import AppShell from '@/app/shell/AppShell.vue'
 import { closeTopOverlay } from '@/app/shell/closeTopOverlay'
@@ -126,7 +127,7 @@ export function createClient(options: ClientOptions): {
     navigate,
     log,
   })
-  const tovrin = createTovrinModule({ gate, session: sessionModule, router, layouts, log })
+  const tovrin = createTovrinModule({ gate, session: sessionModule, layouts, log })
   const mainApp = createMainApp({
     gate,
     tovrin,
@@ -158,6 +159,7 @@ export function createClient(options: ClientOptions): {
   const app = createApp(AppShell)
   app.provide(SCREEN_KIT, kit)
   app.provide(AUTH_SERVICE, auth)
+  app.provide(SCREEN_ROWS, SCREEN_TABLE)
 
   return {
     client,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addScreen } from '@/app/screens'
+import { addScreen } from '@/app/screenRoutes'
 import BuiltInLayout from '@/app/shell/BuiltInLayout.vue'
 import { agentUser, createTestClient } from '@/testing/testClient'
 import { createFakeService } from '@/testing/fakeService'

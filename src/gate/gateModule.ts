@@ -1,5 +1,6 @@
-// The security module: the screen `accessdenied`, the identity entries of application state, the
-// access check on every navigation, sign-out, and the first identity resolution.
+// The security module: the heading of the screen `accessdenied`, the identity entries of
+// application state, the access check on every navigation, sign-out, and the first identity
+// resolution.
 import type { Router } from 'vue-router'
 import type { AppState } from '@/app/appState'
 import type { EventBus } from '@/core/events'
@@ -8,18 +9,13 @@ import type { BuiltInLayouts } from '@/app/layouts'
 import type { Log } from '@/core/log'
 import type { ClientModule } from '@/core/modules'
 import type { Navigate } from '@/app/navigation'
-import { addScreen, screenName, screenParams } from '@/app/screens'
-import type { ScreenName } from '@/app/screenNames'
-import BuiltInLayout from '@/app/shell/BuiltInLayout.vue'
+import { screenName, screenParams } from '@/app/screenRoutes'
 import type { AuthService } from './AuthService'
 import type { Authorization } from './authorization'
 import { AUTH_EVENTS } from './authEvents'
 
 export const LOGOUT_REQUEST_DELAY_MS = 200
 export const LOGIN_SCREEN_AFTER_LOGOUT_MS = 500
-
-/** The screens a person who is not signed in may see; every other one sends them to sign in. */
-export const SCREENS_OPEN_SIGNED_OUT: readonly ScreenName[] = ['login', 'accessdenied', 'vantel']
 
 export function createGateModule(deps: {
   session: ClientModule
@@ -37,21 +33,13 @@ export function createGateModule(deps: {
     name: 'VelmoraGate',
     requires: ['router', deps.session],
     configure() {
-      addScreen(router, {
-        name: 'accessdenied',
-        address: '/auth/accessdenied',
-        layout: 'velmora/accessdenied',
-        component: BuiltInLayout,
-        pageTitle: 'Access Denied',
-      })
-
       // A bookmark, a shared link or a reload after the session ended would otherwise show a
       // screen without its data and with no menu to leave it. Installed while the modules are
       // configured, so that it runs before any screen fetches what it must show first, with the
       // loading overlay already up while a stored token is still being signed in.
       router.beforeResolve(async (to) => {
         const screen = screenName(to)
-        if (SCREENS_OPEN_SIGNED_OUT.includes(screen) || state.currentUser) return true
+        if (to.meta.opensSignedOut || state.currentUser) return true
         await auth.identitySettled()
         if (state.currentUser) return true
         log('nobody signed in: sign in first for', screen)

@@ -1,60 +1,98 @@
-// The screens the application module adds, in the order of the table. Every screen but the first
+// Every screen of the client, one row each: a new screen, or a new menu entry, is one more row here.
+// The side menu and the tab bar list their entries in the table's order. Every screen but the first
 // is loaded when it is first shown, so the sign-in screen's script carries only its own code.
-import type { ScreenEntry } from '@/app/screens'
+import { defineAsyncComponent } from 'vue'
+import type { ScreenRow } from '@/app/screenRow'
+import BuiltInLayout from '@/app/shell/BuiltInLayout.vue'
 import LoginScreen from '@/gate/LoginScreen.vue'
+import type * as TabIcons from './tabIcons'
 
-export const SCREEN_TABLE: readonly ScreenEntry[] = [
-  { name: 'login', address: '', layout: 'partials/login', component: LoginScreen, pageTitle: 'Login' },
+const tabIcon = (name: keyof typeof TabIcons) =>
+  defineAsyncComponent(() => import('./tabIcons').then((icons) => icons[name]))
+
+export const SCREEN_TABLE = [
   {
-    name: 'notifications',
-    address: '/notifications',
-    layout: 'partials/notifications',
-    component: () => import('./account/NotificationsScreen.vue'),
-    pageTitle: 'Notifications',
+    name: 'accessdenied',
+    address: '/auth/accessdenied',
+    pageTitle: 'Access Denied',
+    component: BuiltInLayout,
+    layout: 'velmora/accessdenied',
+    opensSignedOut: true,
   },
+  {
+    name: 'vantel',
+    address: '/vantel',
+    pageTitle: 'Quillary',
+    component: BuiltInLayout,
+    layout: 'vantel/index',
+    opensSignedOut: true,
+  },
+  { name: 'login', address: '', pageTitle: 'Login', component: LoginScreen, opensSignedOut: true },
   {
     name: 'dashboard',
     address: '/dashboard',
-    layout: 'partials/dashboard',
-    component: () => import('./dashboard/DashboardScreen.vue'),
     pageTitle: 'Dashboard',
+    component: () => import('./dashboard/DashboardScreen.vue'),
+    menu: 'Dashboard',
+    tab: { label: 'Dashboard', number: 1, icon: tabIcon('LayoutDashboard') },
   },
   {
     name: 'offers',
     address: '/offers',
-    layout: 'partials/offers',
-    component: () => import('./account/OffersScreen.vue'),
     pageTitle: 'My Offers',
+    component: () => import('./account/OffersScreen.vue'),
+    menu: 'My Offers',
+    tab: { label: 'Offers', number: 4, icon: tabIcon('HandCoins') },
+    offeredTo: 'buyer',
   },
   {
     name: 'add',
     address: '/add',
-    layout: 'partials/add',
-    component: () => import('./leads/add/LeadAddScreen.vue'),
     pageTitle: 'Add Lead',
+    component: () => import('./leads/add/LeadAddScreen.vue'),
+    menu: 'Add Lead',
+    offeredTo: 'professional',
   },
   {
+    // The menu and the tab open the list without a filter: the list keeps the one it shows, and
+    // from elsewhere it opens with none.
     name: 'leads',
     address: '/leads/:filter',
-    layout: 'partials/leads',
-    component: () => import('./leads/LeadListScreen.vue'),
     pageTitle: 'Leads',
+    component: () => import('./leads/LeadListScreen.vue'),
+    menu: 'Assigned Leads',
+    tab: { label: 'Leads', number: 2, icon: tabIcon('Users') },
+    offeredTo: 'professional',
   },
   {
     name: 'view',
     address: '/leads/view/:leadId',
-    layout: 'partials/viewlead',
-    component: () => import('./leads/detail/LeadDetailScreen.vue'),
     pageTitle: 'View Lead',
+    component: () => import('./leads/detail/LeadDetailScreen.vue'),
     // Without a lead id there is no lead to show, rather than a request for the list.
     obtainFirst: ({ leadId }, { tovrinService }) =>
       leadId ? tovrinService.getLead(leadId) : Promise.reject(new Error('No lead')),
   },
   {
+    name: 'notifications',
+    address: '/notifications',
+    pageTitle: 'Notifications',
+    component: () => import('./account/NotificationsScreen.vue'),
+    menu: 'Notifications',
+    offeredTo: 'professional',
+  },
+  {
     name: 'myaccount',
     address: '/myaccount',
-    layout: 'partials/myaccount',
-    component: () => import('./account/MyAccountScreen.vue'),
     pageTitle: 'My Account',
+    component: () => import('./account/MyAccountScreen.vue'),
+    menu: 'My Account',
+    tab: { label: 'Account', number: 3, icon: tabIcon('CircleUserRound') },
   },
-]
+] as const satisfies readonly ScreenRow[]
+
+declare module '@/app/screenRow' {
+  interface ScreenTableRegister {
+    rows: typeof SCREEN_TABLE
+  }
+}

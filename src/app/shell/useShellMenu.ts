@@ -1,45 +1,9 @@
-// What the side menu and the tab bar offer, from one table, by whether the signed-in user belongs
-// to a company.
-import { CircleUserRound, HandCoins, LayoutDashboard, Users } from '@lucide/vue'
-import { computed, type Component } from 'vue'
+// What the side menu and the tab bar offer: the screen table's menu items and tabs, in its order,
+// by whether the signed-in user belongs to a company.
+import { computed, inject, type Component } from 'vue'
 import { hasCompany } from '@/api/readers'
 import { useAppState } from '../screenKit'
-import type { ScreenName } from '../screenNames'
-
-type Audience = 'everyone' | 'professional' | 'buyer'
-
-interface ShellEntry {
-  screen: ScreenName
-  menuLabel: string
-  tab?: { label: string; number: number; icon: Component }
-  for: Audience
-}
-
-// In menu order. Lead screens are opened without a filter: the list keeps the one it shows, and
-// from elsewhere it opens with none.
-const SHELL_ENTRIES: readonly ShellEntry[] = [
-  {
-    screen: 'dashboard',
-    menuLabel: 'Dashboard',
-    tab: { label: 'Dashboard', number: 1, icon: LayoutDashboard },
-    for: 'everyone',
-  },
-  { screen: 'offers', menuLabel: 'My Offers', tab: { label: 'Offers', number: 4, icon: HandCoins }, for: 'buyer' },
-  { screen: 'add', menuLabel: 'Add Lead', for: 'professional' },
-  {
-    screen: 'leads',
-    menuLabel: 'Assigned Leads',
-    tab: { label: 'Leads', number: 2, icon: Users },
-    for: 'professional',
-  },
-  { screen: 'notifications', menuLabel: 'Notifications', for: 'professional' },
-  {
-    screen: 'myaccount',
-    menuLabel: 'My Account',
-    tab: { label: 'Account', number: 3, icon: CircleUserRound },
-    for: 'everyone',
-  },
-]
+import { SCREEN_ROWS, type ScreenName } from '../screenRow'
 
 export interface MenuItem {
   label: string
@@ -56,18 +20,20 @@ export interface Tab {
 
 export function useShellMenu() {
   const state = useAppState()
-  const shown = computed(() => {
+  const rows = inject(SCREEN_ROWS, [])
+  const offered = computed(() => {
     const audience = hasCompany(state.currentUser) ? 'professional' : 'buyer'
-    return SHELL_ENTRIES.filter((entry) => entry.for === 'everyone' || entry.for === audience)
+    return rows.filter((row) => (row.offeredTo ?? 'everyone') === 'everyone' || row.offeredTo === audience)
   })
 
+  // The rows handed in are the registered table, so their names are screen names.
   const menuItems = computed<MenuItem[]>(() => [
-    ...shown.value.map((entry) => ({ label: entry.menuLabel, screen: entry.screen })),
+    ...offered.value.flatMap((row) => (row.menu ? [{ label: row.menu, screen: row.name as ScreenName }] : [])),
     { label: 'Logout' },
   ])
 
   const tabs = computed<Tab[]>(() =>
-    shown.value.flatMap((entry) => (entry.tab ? [{ ...entry.tab, screen: entry.screen }] : [])),
+    offered.value.flatMap((row) => (row.tab ? [{ ...row.tab, screen: row.name as ScreenName }] : [])),
   )
 
   return { menuItems, tabs }

@@ -1,31 +1,16 @@
-// Screens are named entries with an address pattern, a layout and a page title. Modules add them
-// to the router when they are configured.
-import type { RouteComponent, RouteLocationNormalized, Router } from 'vue-router'
+// The screen table's rows as routes: the router matches addresses, and each route carries what the
+// navigation hooks, the access check and the built-in layout read of its row.
+import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { Services } from '@/api/createServices'
-import type { ScreenParams } from './appState'
-import type { ScreenName } from './screenNames'
-
-export interface ScreenEntry {
-  name: ScreenName
-  /** The address pattern: "" for the first screen; ":name" segments are parameters. */
-  address: string
-  layout: string
-  component: RouteComponent | (() => Promise<RouteComponent | { default: RouteComponent }>)
-  pageTitle: string
-  authorizedRoles?: string[]
-  /**
-   * What the navigation must obtain before the screen is shown; a failure shows `accessdenied`.
-   * What it obtains is not kept: the screen fetches its own copy.
-   */
-  obtainFirst?: (params: ScreenParams, services: Services) => Promise<unknown>
-}
+import type { ScreenName, ScreenParams, ScreenRow } from './screenRow'
 
 declare module 'vue-router' {
   interface RouteMeta {
     page_title: string
-    layout: string
-    authorizedRoles?: string[]
-    obtainFirst?: ScreenEntry['obtainFirst']
+    layout?: string
+    authorizedRoles?: readonly string[]
+    obtainFirst?: ScreenRow['obtainFirst']
+    opensSignedOut?: boolean
   }
 }
 
@@ -34,7 +19,7 @@ export function parameterNames(address: string): string[] {
   return [...address.matchAll(/:(\w+)/g)].map((match) => match[1] as string)
 }
 
-/** Every route the router knows was added from a screen entry, so its name is a screen's name. */
+/** Every route the router knows was added from a screen row, so its name is a screen's name. */
 export function screenName(route: RouteLocationNormalized): ScreenName {
   return String(route.name) as ScreenName
 }
@@ -47,7 +32,7 @@ export function screenParams(route: RouteLocationNormalized): ScreenParams {
   return params
 }
 
-export function addScreen(router: Router, screen: ScreenEntry): void {
+export function addScreen(router: Router, screen: ScreenRow): void {
   // A parameter may be empty ("Assigned Leads" opens the list with no filter), so each is optional
   // to the router; which value it takes is decided by `navigate`.
   const path = `/${screen.address.replace(/^\//, '')}`.replace(/:(\w+)/g, ':$1?')
@@ -60,6 +45,7 @@ export function addScreen(router: Router, screen: ScreenEntry): void {
       layout: screen.layout,
       authorizedRoles: screen.authorizedRoles,
       obtainFirst: screen.obtainFirst,
+      opensSignedOut: screen.opensSignedOut,
     },
   })
 }
