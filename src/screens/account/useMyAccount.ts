@@ -7,7 +7,7 @@ import type { OpenRecord, User } from '@/api/records'
 import { readUser } from '@/api/replies'
 import { useLog, useMessageBox, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
-import { useLoad } from '@/ui/useLoad'
+import { useLoad, type LoadState } from '@/ui/useLoad'
 import { useWrite } from '@/ui/useWrite'
 import { scrollPageToTop } from './pageScroll'
 
@@ -72,8 +72,12 @@ export function useMyAccount() {
   const loadingUserData = profile.loading
   /** Set once a profile has arrived: until then there is nothing to edit or save. */
   const profileLoaded = computed(() => profile.value.value !== undefined)
+  /** What the form's place shows: a failed reload keeps the form, and says so only in the "Error" box. */
+  const profileState = computed<LoadState>(() =>
+    profile.state.value === 'failed' && profileLoaded.value ? 'ready' : profile.state.value,
+  )
   /** The profile never arrived and the last attempt failed. */
-  const profileFailed = computed(() => profile.state.value === 'failed' && !profileLoaded.value)
+  const profileFailed = computed(() => profileState.value === 'failed')
 
   const save = useWrite((body: OpenRecord) => appService.updateCurrentUser(body))
   const editUserErrors = save.errors
@@ -113,6 +117,7 @@ export function useMyAccount() {
     editUserErrors,
     profileLoaded,
     profileFailed,
+    profileState,
     refreshUserData,
     updateProfile,
   }

@@ -88,6 +88,7 @@ export function useNotifications() {
     notificationsNumPages: pager.lastPage,
     notificationsCurrentPage: pager.page,
     notificationsLoading: pager.loading,
+    notificationsState: pager.state,
     failedPage: pager.failedPage,
     hasMore: pager.hasMore,
     slideDelayMs,

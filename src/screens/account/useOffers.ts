@@ -5,7 +5,7 @@ import type { Lead, RecommendedLender } from '@/api/records'
 import { readClient, readRecommendedLenders } from '@/api/replies'
 import { useLog, useMessageBox, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
-import { useLoad } from '@/ui/useLoad'
+import { useLoad, type LoadState } from '@/ui/useLoad'
 import { useWrite } from '@/ui/useWrite'
 
 /** How long a lender list waits before it replaces the one shown, and a choice before the list is fetched again. */
@@ -45,6 +45,12 @@ export function useOffers() {
   const offersLoading = computed(() => client.loading.value || lenders.loading.value || choicesSending.value > 0)
   /** The lenders could not be fetched, or the buyer's lead could not be found out. */
   const offersFailed = computed(() => client.state.value === 'failed' || lenders.state.value === 'failed')
+  /** What the panel shows: the list shown stays through a reload and above a failure. */
+  const offersState = computed<LoadState>(() => {
+    if (offersFailed.value) return 'failed'
+    if (client.loading.value || lenders.loading.value) return 'loading'
+    return recommendLenders.value?.length ? 'ready' : 'empty'
+  })
 
   const refreshClientData = (): void => void client.load()
 
@@ -83,7 +89,7 @@ export function useOffers() {
     lead,
     recommendLenders,
     offersLoading,
-    offersFailed,
+    offersState,
     refreshClientData,
     refreshOffers,
     updateSelectedLender,

@@ -28,10 +28,9 @@ export function useLeadList(filter: string) {
   const list = useLoad<Lead[]>(() => appService.getAssignedLeads(searchLeads.text, FilterName).then(readLeads), {
     settleMs: LEADS_SHOWN_AFTER_MS,
   })
+  const leadsState = list.state
   const leadsLoading = list.loading
   const leads = computed(() => (list.state.value === 'ready' ? (list.value.value ?? []) : []))
-  const loadFailed = computed(() => list.state.value === 'failed')
-  const noResults = computed(() => list.state.value === 'empty')
   const filterShown = !isNoFilter(FilterName)
 
   const refreshLeads = () => list.load()
@@ -71,9 +70,8 @@ export function useLeadList(filter: string) {
     searchLeads,
     searchBox,
     leads,
+    leadsState,
     leadsLoading,
-    loadFailed,
-    noResults,
     filterShown,
     refreshLeads,
     search,
