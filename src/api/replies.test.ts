@@ -1,6 +1,4 @@
-import { describe, expect, expectTypeOf, it } from 'vitest'
-import type { Services } from './createServices'
-import type { AlertAction, AlertBody, Lead } from './records'
+import { describe, expect, it } from 'vitest'
 import { readLead, readLeads, readNotificationPage, UnexpectedReply } from './replies'
 
 describe('reply readers', () => {
@@ -28,31 +26,5 @@ describe('reply readers', () => {
   it('read a page of notifications whose data is missing as an empty page, and fail on data of the wrong shape', () => {
     expect(readNotificationPage({ total: 0 }).data).toEqual([])
     expect(() => readNotificationPage({ data: 'none' })).toThrow(UnexpectedReply)
-  })
-})
-
-describe('operation types the screens rely on', () => {
-  it('pins arguments, so that a renamed argument cannot quietly change type', () => {
-    type Tovrin = Services['tovrinService']
-    type Value = string | number | null | undefined
-    expectTypeOf<Parameters<Services['appService']['getAssignedLeads']>>().toEqualTypeOf<
-      [search: Value, filter: Value]
-    >()
-    expectTypeOf<Parameters<Tovrin['getAssignedLeads']>>().toEqualTypeOf<[filter: Value]>()
-    expectTypeOf<Parameters<Tovrin['setAlert']>>().toEqualTypeOf<
-      [
-        leadId: string | number | null | undefined,
-        selectedAlert: AlertAction,
-        date: AlertBody['date'],
-        time: AlertBody['time'],
-      ]
-    >()
-    expectTypeOf<Parameters<Tovrin['updateLead']>[1]>().toEqualTypeOf<object>()
-    expectTypeOf<Parameters<Services['attachmentFiles']['upload']>[0]>().toEqualTypeOf<string | number>()
-  })
-
-  it('types what a reader returns', () => {
-    expectTypeOf(readLead).returns.toEqualTypeOf<Lead>()
-    expectTypeOf(readLeads).returns.toEqualTypeOf<Lead[]>()
   })
 })

@@ -1,5 +1,6 @@
-// Readers for the replies screens use. A reply of the wrong shape (a text or an HTML page where a
-// list belongs, a list where a record belongs) fails like a failed request, rather than letting a
+// Readers of the service's replies, one for each record an operation completes with; each row of
+// the catalogue names its reader. A reply of the wrong shape (a text or an HTML page where a list
+// belongs, a list where a record belongs) fails like a failed request, rather than letting a
 // template walk the characters of a string.
 import type {
   AlertAction,
@@ -14,6 +15,7 @@ import type {
   RecommendedLender,
   SavedHome,
   User,
+  WriteReply,
 } from './records'
 
 export class UnexpectedReply extends Error {
@@ -53,3 +55,14 @@ export const readLocations = (reply: unknown) => readList<Location>(reply, 'a li
 export const readAlertActions = (reply: unknown) => readList<AlertAction>(reply, 'a list of alert actions')
 export const readRecommendedLenders = (reply: unknown) =>
   readList<RecommendedLender>(reply, 'a list of recommended lenders')
+
+/** The reply as decoded, for the operations whose replies no screen reads. */
+export const asSent = (reply: unknown): unknown => reply
+
+/**
+ * A write's reply: the record the service answered with, or an empty one where it answered with
+ * text or nothing, which refuses nothing. A refusal is a non-empty `errors` (see `readErrors`).
+ */
+export const readWriteReply = (reply: unknown): WriteReply => (isRecord(reply) ? reply : {})
+/** The created lead, whose `id` the add screen opens, or a refusal. */
+export const readCreatedLead = (reply: unknown) => readWriteReply(reply) as WriteReply & Partial<Lead>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { placeholders } from './address'
 import { APP_OPERATIONS, TOVRIN_EXCLUDED, TOVRIN_OPERATIONS, type OperationRow } from './catalogue'
 import { createHttp, type Http, type TransportRequest } from './http'
+import { UnexpectedReply } from './replies'
 import { createAppService, createTovrinService } from './services'
 
 const BASE = 'https://svc.test/api/v1/'
@@ -252,7 +253,7 @@ const TOVRIN_WIRE: Record<string, WireRow> = {
 type AnyService = Record<string, (...args: unknown[]) => Promise<unknown>>
 type Factory = (http: Http, session: { token?: string | null }) => object
 
-function recording(factory: Factory, { token = 'k/1' as string | null, status = 200 } = {}) {
+function recording(factory: Factory, { token = 'k/1' as string | null, status = 200, body = '{"done":true}' } = {}) {
   const sent: TransportRequest[] = []
   const lines: string[] = []
   const session = { token }
@@ -262,7 +263,7 @@ function recording(factory: Factory, { token = 'k/1' as string | null, status = 
     log: (...parts) => lines.push(parts.join(' ')),
     transport: async (request) => {
       sent.push(request)
-      return { status, body: '{"done":true}', contentType: 'application/json' }
+      return { status, body, contentType: 'application/json' }
     },
   })
   return { service: factory(http, session) as AnyService, sent, lines, session }
@@ -280,7 +281,8 @@ describe.each([
 
   it.each(Object.entries(wire))('%s sends what its row says', async (name, [args, method, address, body]) => {
     const { service, sent } = recording(factory)
-    await expect(service[name]!(...args)).resolves.toEqual({ done: true })
+    // A list reader refuses the record this answers with; the replies have a test of their own.
+    await service[name]!(...args).catch(() => undefined)
     expect(sent).toHaveLength(1)
     const [request] = sent as [TransportRequest]
     expect(request.method).toBe(method)
@@ -296,7 +298,7 @@ describe('the catalogue', () => {
   ] as const)('%s rows are consistent: unique names, known placeholders, bodies only on writes', (_, rows) => {
     const all: readonly OperationRow[] = rows
     expect(new Set(all.map(([name]) => name)).size).toBe(all.length)
-    for (const [name, args, method, address, body, extras] of all) {
+    for (const [name, args, method, address, body, , extras] of all) {
       const known = new Set<string>([...args, 'token'])
       const read = [
         ...placeholders(address),
@@ -334,8 +336,27 @@ describe('service operations', () => {
     ])
   })
 
+  it.each<[string, string, unknown[], string, unknown]>([
+    ['AppService', 'getDashboard', [], '{"done":true}', { done: true }],
+    ['AppService', 'getDashboard', [], 'plain text', 'plain text'],
+    ['AppService', 'getLead', [12], '{"id":12,"name":"Ann"}', { id: 12, name: 'Ann' }],
+    ['AppService', 'getLead', [12], '[{"id":12}]', UnexpectedReply],
+    ['AppService', 'getAssignedLeads', ['', ''], '[{"id":1},"x",null]', [{ id: 1 }]],
+    ['AppService', 'getAssignedLeads', ['', ''], '{"id":1}', UnexpectedReply],
+    ['AppService', 'createLead', [{}], '', {}],
+    ['AppService', 'createLead', [{}], '{"id":9}', { id: 9 }],
+    ['AppService', 'updateLead', [4, {}], '{"errors":["Email is taken"]}', { errors: ['Email is taken'] }],
+    ['TovrinService', 'getAlerts', [], '[{"name":"Call back"}]', [{ name: 'Call back' }]],
+    ['TovrinService', 'getComments', [12], '"none"', UnexpectedReply],
+  ])('%s.%s completes with what its reader makes of %s', async (which, name, args, body, result) => {
+    const { service } = recording(which === 'AppService' ? createAppService : createTovrinService, { body })
+    const done = service[name]!(...args)
+    if (result === UnexpectedReply) await expect(done).rejects.toBeInstanceOf(UnexpectedReply)
+    else await expect(done).resolves.toEqual(result)
+  })
+
   it('getAssignedLeads always sends the search text, also when empty or not given', async () => {
-    const { service, sent } = recording(createAppService)
+    const { service, sent } = recording(createAppService, { body: '[]' })
     await service.getAssignedLeads!('', '')
     await service.getAssignedLeads!(undefined, 'new')
     expect(sent.map((request) => request.url)).toEqual([

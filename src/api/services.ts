@@ -1,5 +1,6 @@
 // `AppService` and `TovrinService`, made from the catalogue's rows. An operation takes its arguments
-// in the order of its row, reads the session's token when it is called, and sends one request.
+// in the order of its row, reads the session's token when it is called, sends one request, and
+// completes with what its row's reader makes of the reply.
 import type { AlertAction, AlertBody } from './records'
 import { fillSessionAddress } from './address'
 import {
@@ -9,6 +10,7 @@ import {
   TOVRIN_OVERRIDES,
   TOVRIN_OWN,
   type OperationRow,
+  type ReplyReader,
 } from './catalogue'
 import type { Http } from './http'
 import type { TokenSource } from './tokenHook'
@@ -35,18 +37,18 @@ type ArgumentType<Name> = Name extends RecordArgument
               ? string
               : AddressValue
 
-type Operation<Args extends readonly string[]> = (
+type Operation<Args extends readonly string[], Read extends ReplyReader> = (
   ...args: { -readonly [K in keyof Args]: ArgumentType<Args[K]> }
-) => Promise<unknown>
+) => Promise<ReturnType<Read>>
 
-type ServiceOf<Row extends OperationRow> = { readonly [R in Row as R[0]]: Operation<R[1]> }
+type ServiceOf<Row extends OperationRow> = { readonly [R in Row as R[0]]: Operation<R[1], R[5]> }
 
 export type AppService = ServiceOf<(typeof APP_OPERATIONS)[number]>
 export type TovrinService = Omit<AppService, (typeof TOVRIN_EXCLUDED)[number] | (typeof TOVRIN_OVERRIDES)[number][0]> &
   ServiceOf<(typeof TOVRIN_OVERRIDES)[number] | (typeof TOVRIN_OWN)[number]>
 
 function operation(row: OperationRow, http: Http, session: TokenSource) {
-  const [, argNames, method, template, bodyRule, extras] = row
+  const [, argNames, method, template, bodyRule, read, extras] = row
   return (...args: unknown[]): Promise<unknown> => {
     const values: Record<string, unknown> = {}
     argNames.forEach((name, i) => (values[name] = args[i]))
@@ -61,13 +63,9 @@ function operation(row: OperationRow, http: Http, session: TokenSource) {
           ? values[bodyRule]
           : Object.fromEntries(Object.entries(bodyRule).map(([field, name]) => [field, values[name]]))
 
-    return http.request({
-      method,
-      url: fillSessionAddress(template, values, session),
-      params,
-      body,
-      quiet: extras?.quiet,
-    })
+    return http
+      .request({ method, url: fillSessionAddress(template, values, session), params, body, quiet: extras?.quiet })
+      .then(read)
   }
 }
 
