@@ -4,7 +4,6 @@
 import { computed, ref, toRaw } from 'vue'
 import { isLeadFlowOn, isTicked } from '@/api/readers'
 import type { OpenRecord, User } from '@/api/records'
-import { readUser } from '@/api/replies'
 import { useLog, useMessageBox, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
 import { useLoad, type LoadState } from '@/ui/useLoad'
@@ -62,7 +61,7 @@ export function useMyAccount() {
   const successUserUpdated = ref(false)
 
   // The stored profile goes into the form as it comes; a failed reload leaves the form as it was.
-  const profile = useLoad(() => appService.getCurrentUser().then(readUser), {
+  const profile = useLoad(() => appService.getCurrentUser(), {
     isEmpty: () => false,
     busyAfterMs: NOTICE_SETTLE_MS,
     keepOnFailure: true,

@@ -2,7 +2,6 @@
 // notifications, appending each page as it arrives, and slides each page's rows in.
 import { nextTick, ref } from 'vue'
 import type { Notification } from '@/api/records'
-import { readNotificationPage } from '@/api/replies'
 import { useEvents, useLog, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
 import { usePagedLoad, type PagedRow } from '@/ui/usePagedLoad'
@@ -54,15 +53,12 @@ export function useNotifications() {
 
   const pager = usePagedLoad<Notification>(
     (page) =>
-      accountNotifications
-        .get({ page })
-        .then(readNotificationPage)
-        .then((reply) => ({
-          items: reply.data,
-          page: reply.current_page,
-          lastPage: reply.last_page,
-          total: reply.total,
-        })),
+      accountNotifications.get({ page }).then((reply) => ({
+        items: reply.data,
+        page: reply.current_page,
+        lastPage: reply.last_page,
+        total: reply.total,
+      })),
     {
       busyAfterMs: PAGE_SETTLE_MS,
       busyAfterFailureMs: FAILURE_SETTLE_MS,

@@ -2,7 +2,6 @@
 // choice among them. A choice is marked at once and taken back if the service does not record it.
 import { computed, ref, toRaw } from 'vue'
 import type { Lead, RecommendedLender } from '@/api/records'
-import { readClient, readRecommendedLenders } from '@/api/replies'
 import { useLog, useMessageBox, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
 import { useLoad, type LoadState } from '@/ui/useLoad'
@@ -23,7 +22,7 @@ export function useOffers() {
   /** Choices sent whose reply came less than half a second ago, or has not come yet. */
   const choicesSending = ref(0)
 
-  const client = useLoad(() => appService.getClient().then(readClient), {
+  const client = useLoad(() => appService.getClient(), {
     isEmpty: () => false,
     onReply(record) {
       lead.value = record.lead ?? {}
@@ -31,7 +30,7 @@ export function useOffers() {
     },
     onFailure: () => void messageBox('Error'),
   })
-  const lenders = useLoad(() => appService.getLeadRecommendedLenders(lead.value.id).then(readRecommendedLenders), {
+  const lenders = useLoad(() => appService.getLeadRecommendedLenders(lead.value.id), {
     settleMs: OFFERS_SETTLE_MS,
     onReply: (list) => (recommendLenders.value = list),
   })

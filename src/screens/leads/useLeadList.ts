@@ -2,7 +2,6 @@
 // the filter the screen was opened with and by the search text typed on it.
 import { computed, reactive, ref, watch } from 'vue'
 import type { Lead } from '@/api/records'
-import { readLeads } from '@/api/replies'
 import { useNavigate, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
 import { useLoad } from '@/ui/useLoad'
@@ -25,7 +24,7 @@ export function useLeadList(filter: string) {
   /** What the search box holds; taken into `searchLeads` once the typing pauses. */
   const searchBox = ref('')
 
-  const list = useLoad<Lead[]>(() => appService.getAssignedLeads(searchLeads.text, FilterName).then(readLeads), {
+  const list = useLoad<Lead[]>(() => appService.getAssignedLeads(searchLeads.text, FilterName), {
     settleMs: LEADS_SHOWN_AFTER_MS,
   })
   const leadsState = list.state

@@ -2,9 +2,8 @@
 // places and what each dialog reloads when it ends.
 import { computed, reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
-import type { Attachment, BuyingArea, Comment, Lead, SavedHome } from '@/api/records'
+import type { Attachment, BuyingArea, Lead } from '@/api/records'
 import { isAdmin, textOf } from '@/api/readers'
-import { readAttachments, readComments, readLead, readSavedHomes } from '@/api/replies'
 import { useAppState, useMessageBox, useServices, useSettings } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
 import { useLoad, type LoadState } from '@/ui/useLoad'
@@ -44,7 +43,7 @@ export function useLeadDetail() {
   const errorBox = () => void messageBox('Error')
 
   // The lead stays as shown when a reload fails; its lists are loaded each time it comes.
-  const leadLoad = useLoad(() => tovrinService.getLead(leadId).then(readLead), {
+  const leadLoad = useLoad(() => tovrinService.getLead(leadId), {
     isEmpty: () => false,
     keepOnFailure: true,
     onReply() {
@@ -64,9 +63,9 @@ export function useLeadDetail() {
   }
 
   /** A list of the lead's, loaded with the lead's id once the lead has come. */
-  function leadList<T>(fetch: (id: LeadKey) => Promise<unknown>, read: (reply: unknown) => T[]) {
+  function leadList<T>(fetch: (id: LeadKey) => Promise<T[]>) {
     let quiet = false
-    const loader = useLoad(() => fetch(ownId()).then(read), { onFailure: () => quiet || errorBox() })
+    const loader = useLoad(() => fetch(ownId()), { onFailure: () => quiet || errorBox() })
     const rows = computed<readonly T[]>(() => loader.value.value ?? [])
     /** What the list's panel shows; before the lead has come, the lead's own state. */
     const status = computed<Exclude<LoadState, 'idle'>>(() => {
@@ -89,9 +88,9 @@ export function useLeadDetail() {
     }
   }
 
-  const comments = leadList<Comment>((id) => tovrinService.getComments(id), readComments)
-  const savedHomes = leadList<SavedHome>((id) => tovrinService.getSavedHomes(id), readSavedHomes)
-  const attachments = leadList<Attachment>((id) => tovrinService.getAttachments(id), readAttachments)
+  const comments = leadList((id) => tovrinService.getComments(id))
+  const savedHomes = leadList((id) => tovrinService.getSavedHomes(id))
+  const attachments = leadList((id) => tovrinService.getAttachments(id))
 
   /** Reloads the lead, then its comments, saved homes and attachments together. */
   const refreshLead = (): void => void leadLoad.load()

@@ -1,5 +1,4 @@
 import type { Lead } from '@/api/records'
-import { readLead } from '@/api/replies'
 import type { DialogEnd } from '@/app/dialogs'
 import { useDialogs, useMessageBox, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
@@ -17,7 +16,7 @@ export function useAddLocationModal(): (lead: Lead) => Promise<DialogEnd> {
   let opening: Promise<DialogEnd> | null = null
 
   async function openFor(lead: Lead): Promise<DialogEnd> {
-    const fetched = await appService.getLead(lead.id).then(readLead, () => null)
+    const fetched = await appService.getLead(lead.id).catch(() => null)
     if (!fetched && !lifetime.ended) await messageBox('Error')
     if (lifetime.ended) return { confirmed: false }
     return open(LeadAddLocationDialog, { lead: fetched })

@@ -1,5 +1,4 @@
 import type { Lead } from '@/api/records'
-import { readLead } from '@/api/replies'
 import type { DialogEnd } from '@/app/dialogs'
 import { useDialogs, useMessageBox, useServices } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
@@ -20,7 +19,7 @@ export function useEditModal(): (lead: Lead) => Promise<DialogEnd> {
   async function openEditModal(lead: Lead): Promise<DialogEnd> {
     let fetched: Lead
     try {
-      fetched = readLead(await appService.getLead(lead.id))
+      fetched = await appService.getLead(lead.id)
     } catch {
       if (!lifetime.ended) await messageBox('Error')
       return { confirmed: false }

@@ -2,7 +2,6 @@
 // come from the service once it is shown.
 import { computed, reactive, shallowRef, toRaw } from 'vue'
 import type { AlertAction, Lead } from '@/api/records'
-import { readAlertActions } from '@/api/replies'
 import type { DialogEnd } from '@/app/dialogs'
 import { useMessageBox, useNotices, useServices } from '@/app/screenKit'
 import { useLoad } from '@/ui/useLoad'
@@ -25,7 +24,7 @@ export function useLeadAlert(selectedLead: Lead, end: (how: DialogEnd) => void) 
   const hasChosen = computed(() => selectedAlert.value !== NONE)
   const usesDate = computed(() => selectedAlert.value.uses_date === true)
 
-  const list = useLoad(() => tovrinService.getAlerts().then(readAlertActions), {
+  const list = useLoad(() => tovrinService.getAlerts(), {
     onFailure: () => void messageBox('Error'),
   })
   const alerts = computed(() => list.value.value ?? [])

@@ -2,7 +2,6 @@
 // the reply to the newest one is shown, so a slow early reply never replaces a later one.
 import { computed, reactive } from 'vue'
 import type { Location } from '@/api/records'
-import { readLocations } from '@/api/replies'
 import { useLog, useMessageBox } from '@/app/screenKit'
 import { useLoad } from '@/ui/useLoad'
 
@@ -15,23 +14,20 @@ export interface LocationCriteria {
   state?: string
 }
 
-export type SearchLocations = (search: string, state: string) => Promise<unknown>
+export type SearchLocations = (search: string, state: string) => Promise<Location[]>
 
 export function useLocationSearch(searchLocations: SearchLocations) {
   const log = useLog()
   const messageBox = useMessageBox()
 
   const searchLocationAreas = reactive<LocationCriteria>({})
-  const search = useLoad(
-    () => searchLocations(searchLocationAreas.text ?? '', searchLocationAreas.state ?? '').then(readLocations),
-    {
-      busyAfterMs: SEARCH_SETTLE_MS,
-      // A failed search leaves the places found before on the screen.
-      keepOnFailure: true,
-      onReply: (found) => log('Locations found:', found),
-      onFailure: () => void messageBox('Error'),
-    },
-  )
+  const search = useLoad(() => searchLocations(searchLocationAreas.text ?? '', searchLocationAreas.state ?? ''), {
+    busyAfterMs: SEARCH_SETTLE_MS,
+    // A failed search leaves the places found before on the screen.
+    keepOnFailure: true,
+    onReply: (found) => log('Locations found:', found),
+    onFailure: () => void messageBox('Error'),
+  })
   const locations = computed<readonly Location[]>(() => search.value.value ?? [])
 
   function submitSearch(): void {
