@@ -39,6 +39,17 @@ describe('refused writes answer 200 with the reasons, and change nothing', () =>
       { first_name: 'x'.repeat(101) },
       ['The first name must not be greater than 100 characters.'],
     ],
+    // Blanks are kept as sent, so they count towards the limit.
+    [
+      'notes padded past their limit with blanks',
+      { notes: `Call after 5 pm.${' '.repeat(10000)}` },
+      ['The notes must not be greater than 10000 characters.'],
+    ],
+    [
+      'a price padded past a line with blanks',
+      { purchase_price: `${' '.repeat(300)}310000` },
+      ['The purchase price must not be greater than 255 characters.'],
+    ],
   ])('lead edit with %s', async (_case, change, errors) => {
     const before = await fetchLead()
     const reply = await service.call(agent, {

@@ -12,6 +12,11 @@ interface TextRules {
   in?: readonly string[]
   /** Compare with the `in` list without regard to case, and keep the list's spelling. */
   caseless?: boolean
+  /**
+   * Give back the text as it was sent, blanks and letter case kept, once its trimmed form has passed the checks; the
+   * length limit then counts the blanks too, since they are stored.
+   */
+  asSent?: boolean
 }
 
 /** No text is stored unbounded: a field without a limit of its own takes what a one-line field would. */
@@ -71,20 +76,25 @@ export class Validator {
     return undefined
   }
 
-  /** Undefined when the field is absent or refused; otherwise the trimmed text (numbers are taken as their text). */
+  /**
+   * Undefined when the field is absent or refused; otherwise the trimmed text, or with `asSent` the text as sent
+   * (numbers are taken as their text).
+   */
   text(field: string, rules: TextRules = {}): string | undefined {
     const raw = this.value(field)
     if (raw !== undefined && raw !== null && typeof raw !== 'string' && typeof raw !== 'number') {
       this.typeErrors.push(`The ${label(field)} must be a string.`)
       return undefined
     }
-    const text = raw === undefined || raw === null ? '' : String(raw).trim()
+    const sent = raw === undefined || raw === null ? '' : String(raw)
+    const text = sent.trim()
+    const kept = rules.asSent ? sent : text
+    const max = rules.max ?? ONE_LINE_MAX
+    if (kept.length > max) return this.refuse(`The ${label(field)} must not be greater than ${max} characters.`)
     if (text === '') {
       if (rules.required) return this.refuse(`The ${label(field)} field is required.`)
-      return raw === undefined ? undefined : ''
+      return raw === undefined ? undefined : kept
     }
-    const max = rules.max ?? ONE_LINE_MAX
-    if (text.length > max) return this.refuse(`The ${label(field)} must not be greater than ${max} characters.`)
     if (rules.email && !EMAIL.test(text)) return this.refuse(`The ${label(field)} must be a valid email address.`)
     if (rules.phone && !isPhone(text)) return this.refuse(`The ${label(field)} must be a valid phone number.`)
     if (rules.url && !isHttpUrl(text)) return this.refuse(`The ${label(field)} must be a valid URL.`)
@@ -93,9 +103,9 @@ export class Validator {
         rules.caseless ? allowed.toLowerCase() === text.toLowerCase() : allowed === text,
       )
       if (match === undefined) return this.refuse(`The selected ${label(field)} is invalid.`)
-      return match
+      return rules.asSent ? kept : match
     }
-    return text
+    return kept
   }
 
   /** A money amount: a number, or a text that reads as one once dollar signs, commas and blanks are dropped. */
@@ -106,6 +116,9 @@ export class Validator {
     if (typeof raw !== 'string' && typeof raw !== 'number') {
       this.typeErrors.push(`The ${label(field)} must be a number.`)
       return undefined
+    }
+    if (String(raw).length > ONE_LINE_MAX) {
+      return this.refuse(`The ${label(field)} must not be greater than ${ONE_LINE_MAX} characters.`)
     }
     const text = String(raw).replace(/[$,\s]/g, '')
     if (text === '') return null

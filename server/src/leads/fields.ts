@@ -28,42 +28,40 @@ interface Who {
 /**
  * The checks read a trimmed copy of each field and compare choices without regard to case, but what is stored is the
  * value as it was sent: "$310,000" stays a text, "closed" keeps its small letters and a single blank stays a blank.
- * A value that no column holds (null, true, false) is stored as what it stands for.
  */
-function asSent(v: Validator, field: keyof LeadFields, checked: unknown): string | number | undefined {
+const sent = { asSent: true } as const
+
+/** The price or the live transfer as sent, once checked; null, true and false, which no column holds, as what they mean. */
+function asSent(
+  v: Validator,
+  field: keyof LeadFields,
+  checked: number | null | undefined,
+): string | number | undefined {
   if (checked === undefined) return undefined
-  const sent = v.value(field)
-  if (typeof sent === 'string' || typeof sent === 'number') return sent
-  return typeof checked === 'number' ? checked : ''
+  const value = v.value(field)
+  if (typeof value === 'string' || typeof value === 'number') return value
+  return checked ?? ''
 }
 
-export function readLeadFields(v: Validator, who: Who): LeadFields {
-  const checked = checkLeadFields(v, who)
-  const kept: LeadFields = {}
-  for (const field of Object.keys(checked) as (keyof LeadFields)[]) {
-    // The campaign is a number to the client whichever form it was sent in.
-    const value = field === 'lead_campaign_id' ? checked[field] : asSent(v, field, checked[field])
-    Object.assign(kept, { [field]: value })
+export function readLeadFields(v: Validator, { admin, creating }: Who): LeadFields {
+  const fields: LeadFields = {
+    first_name: v.text('first_name', { ...sent, required: true, max: 100 }),
+    last_name: v.text('last_name', { ...sent, required: true, max: 100 }),
+    email: v.text('email', { ...sent, required: true, max: 255, email: true }),
+    mobile_phone: v.text('mobile_phone', { ...sent, required: true, max: 40, phone: true }),
+    home_phone: v.text('home_phone', { ...sent, max: 40, phone: true }),
+    work_phone: v.text('work_phone', { ...sent, max: 40, phone: true }),
+    timeframe: v.text('timeframe', { ...sent, required: creating, in: TIMEFRAMES, caseless: true }),
+    preapproved: v.text('preapproved', { ...sent, in: ['yes', 'no'], caseless: true }),
+    purchase_price: asSent(v, 'purchase_price', v.amount('purchase_price')),
+    loan_type: v.text('loan_type', { ...sent, required: creating, in: LOAN_TYPES, caseless: true }),
+    notes: v.text('notes', { ...sent, max: 10000 }),
   }
-  return kept
-}
-
-function checkLeadFields(v: Validator, { admin, creating }: Who) {
-  const fields: { [field in keyof LeadFields]: unknown } = {
-    first_name: v.text('first_name', { required: true, max: 100 }),
-    last_name: v.text('last_name', { required: true, max: 100 }),
-    email: v.text('email', { required: true, max: 255, email: true }),
-    mobile_phone: v.text('mobile_phone', { required: true, max: 40, phone: true }),
-    home_phone: v.text('home_phone', { max: 40, phone: true }),
-    work_phone: v.text('work_phone', { max: 40, phone: true }),
-    timeframe: v.text('timeframe', { required: creating, in: TIMEFRAMES, caseless: true }),
-    preapproved: v.text('preapproved', { in: ['yes', 'no'], caseless: true }),
-    purchase_price: v.amount('purchase_price'),
-    loan_type: v.text('loan_type', { required: creating, in: LOAN_TYPES, caseless: true }),
-    notes: v.text('notes', { max: 10000 }),
+  if (admin && !creating) {
+    fields.status = v.text('status', { ...sent, required: true, in: LEAD_STATUSES, caseless: true })
   }
-  if (admin && !creating) fields.status = v.text('status', { required: true, in: LEAD_STATUSES, caseless: true })
-  if (admin) fields.live_transfer = v.flag('live_transfer')
+  if (admin) fields.live_transfer = asSent(v, 'live_transfer', v.flag('live_transfer'))
+  // The campaign is a number to the client whichever form it was sent in.
   if (admin || creating) fields.lead_campaign_id = v.choice('lead_campaign_id', Object.keys(CAMPAIGNS).map(Number))
   return fields
 }
