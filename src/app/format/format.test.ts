@@ -53,7 +53,8 @@ describe('dates', () => {
     [now.getTime() - 5 * 60_000, '5 minutes ago'],
     [String(now.getTime() - 3 * 86_400_000), '3 days ago'],
     [new Date(now.getTime() + 2 * 3_600_000).toISOString(), 'in 2 hours'],
-    ['not a date', 'not a date'],
+    ['not a date', ''],
+    ['Dec 20, 2026, 3:30 PM EST', ''],
     [null, ''],
     [undefined, ''],
   ])('dateFromNow(%j) → %j', (value, expected) => {

@@ -202,6 +202,20 @@ describe('notifications', () => {
     client.unmount()
   })
 
+  it('shows a time the service wrote as text once, as it stands, with no relative time beside it', async () => {
+    const { client } = await open()
+    const text = 'Dec 20, 2026, 3:30 PM EST'
+    client.service.answer(PATH, {
+      status: 200,
+      body: { ...page(1, 1).body, data: [{ ...notification(1), created_at_unix: text }] },
+    })
+    await settle(100)
+    const [row] = rows(client)
+    expect(row!.querySelector('small')?.textContent?.trim()).toBe(text)
+    expect(row!.querySelector('strong')).toBeNull()
+    client.unmount()
+  })
+
   it('shows each row\'s message, "NEW" for unseen ones and the time, and opens its lead when tapped', async () => {
     vi.setSystemTime(Date.UTC(2025, 0, 15, 19, 5))
     const { client } = await open()

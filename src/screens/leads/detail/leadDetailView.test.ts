@@ -175,6 +175,13 @@ describe('places, contact and comments', () => {
           author: { id: 2, name: 'Marcus', avatar: '' },
         },
         { id: 1, user_id: 9, message: 'Theirs', created_at: null, author: null },
+        {
+          id: 3,
+          user_id: 9,
+          message: 'Told',
+          created_at: 'Dec 20, 2026, 3:30 PM EST',
+          author: { id: 9, name: 'Dana' },
+        },
       ],
       { id: 2 },
       BASE,
@@ -189,6 +196,8 @@ describe('places, contact and comments', () => {
         picture: defaultPicture,
       },
       { key: '#1', own: false, message: 'Theirs', meta: 'Unknown', picture: defaultPicture },
+      // A time the service wrote as text is shown once, as it stands.
+      { key: '3', own: false, message: 'Told', meta: 'Dana • Dec 20, 2026, 3:30 PM EST', picture: defaultPicture },
     ])
   })
 
