@@ -13,10 +13,18 @@ export interface GateRequests {
 
 export function createGateRequests(http: Http): GateRequests {
   return {
-    login: (body) => http.request({ method: 'POST', url: 'mobile/login', body }),
-    check: () => http.request({ method: 'POST', url: 'check', body: {} }),
+    login: (body) => http.request({ method: 'POST', url: 'mobile/login', body, sessionRequest: true }),
+    check: () => http.request({ method: 'POST', url: 'check', body: {}, sessionRequest: true }),
     logout: (endedToken) =>
-      http.request({ method: 'POST', url: 'logout', body: {}, params: endedToken ? { access_token: endedToken } : {} }),
-    registerDevice: (body) => http.request({ method: 'POST', url: 'zembla/apps/1/devices', body }),
+      http.request({
+        method: 'POST',
+        url: 'logout',
+        body: {},
+        params: endedToken ? { access_token: endedToken } : {},
+        sessionRequest: true,
+      }),
+    // Its body names the session it registers for, which may be one that has ended since.
+    registerDevice: (body) =>
+      http.request({ method: 'POST', url: 'zembla/apps/1/devices', body, sessionRequest: true }),
   }
 }

@@ -176,3 +176,61 @@ describe('request layer: replies', () => {
     expect(lines).toEqual(['Error GET actions 0'])
   })
 })
+
+describe('request layer: a session the service has ended', () => {
+  function refusing(status = 401) {
+    const session = { token: 'tk' as string | null }
+    const onSessionRefused = vi.fn()
+    let answer: (reply: TransportReply) => void = () => {}
+    const http = createHttp({
+      apiUri: API,
+      session,
+      log: () => {},
+      onSessionRefused,
+      transport: () => new Promise((resolve) => (answer = resolve)),
+      uploadTransport: () => Promise.resolve({ status, body: '{"message":"Unauthenticated."}' }),
+    })
+    const send = (request: Parameters<typeof http.request>[0]) => {
+      const failed = failureOf(http.request(request))
+      return { failed, reply: () => answer({ status, body: '{"message":"Unauthenticated."}' }) }
+    }
+    return { http, session, onSessionRefused, send }
+  }
+
+  it('tells once a 401 answers a request or an upload that carried the token in force', async () => {
+    const { http, onSessionRefused, send } = refusing()
+    const read = send({ method: 'GET', url: 'leads/4?access_token=tk' })
+    read.reply()
+    expect((await read.failed).status).toBe(401)
+    expect(onSessionRefused).toHaveBeenCalledTimes(1)
+    await failureOf(http.upload('leads/4/attachments', new Blob(['x']), () => {}))
+    expect(onSessionRefused).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a request of the session itself (sign-in, check, sign-out, device)', { sessionRequest: true }, 'tk', 401],
+    ['a request sent before any session', {}, null, 401],
+    ['a 403', {}, 'tk', 403],
+    ['a 500', {}, 'tk', 500],
+  ])('says nothing for %s', async (_, extra, token, status) => {
+    const { session, onSessionRefused, send } = refusing(status)
+    session.token = token
+    const request = send({ method: 'POST', url: 'check', body: {}, ...extra })
+    request.reply()
+    await request.failed
+    expect(onSessionRefused).not.toHaveBeenCalled()
+  })
+
+  it('says nothing when the session the request carried has been replaced or ended on the way', async () => {
+    const { session, onSessionRefused, send } = refusing()
+    const old = send({ method: 'GET', url: 'leads' })
+    session.token = 'newer'
+    old.reply()
+    await old.failed
+    const ended = send({ method: 'GET', url: 'leads' })
+    session.token = null
+    ended.reply()
+    await ended.failed
+    expect(onSessionRefused).not.toHaveBeenCalled()
+  })
+})

@@ -30,6 +30,12 @@ export interface HttpOptions {
   /** The holder of the token the hook adds. */
   session: TokenSource
   log: Log
+  /**
+   * Told when the service answers 401 to a request that carried the session's token, while that
+   * token is still the session's: the service has ended the session (signed out elsewhere, idle
+   * too long, password changed), and nothing sent with it can succeed any more.
+   */
+  onSessionRefused?: () => void
 }
 
 export interface HttpRequest {
@@ -42,6 +48,11 @@ export interface HttpRequest {
   body?: unknown
   /** Leaves a failure out of the diagnostic log. */
   quiet?: boolean
+  /**
+   * A request of the session's own making (sign-in, session check, sign-out, device registration):
+   * its caller deals with a refusal, which says nothing of the session in force.
+   */
+  sessionRequest?: boolean
 }
 
 export interface Http {
@@ -60,14 +71,21 @@ export function createHttp(options: HttpOptions): Http {
 
   const address = (url: string) => (url.startsWith(apiUri) ? url : apiUri + url)
 
-  /** The full address, after the hook has had its say. */
-  function outgoing(url: string, params?: QueryParams): string {
+  /** The full address, after the hook has had its say, and the session token it carries. */
+  function outgoing(url: string, params?: QueryParams): { url: string; token: unknown } {
     const hooked = tokenRequestHook({ url: address(url), params }, session)
-    return appendQuery(hooked.url, hooked.params)
+    return { url: appendQuery(hooked.url, hooked.params), token: hooked.params.access_token }
+  }
+
+  interface Settling {
+    what: string
+    quiet: boolean
+    /** The session token the request went out with; only a refusal of the one in force ends it. */
+    token: unknown
   }
 
   // Called at once, so that the transport sees requests in the order the operations were called.
-  async function settle(send: () => Promise<TransportReply>, what: string, quiet: boolean): Promise<unknown> {
+  async function settle(send: () => Promise<TransportReply>, { what, quiet, token }: Settling): Promise<unknown> {
     try {
       let reply: TransportReply
       try {
@@ -77,7 +95,9 @@ export function createHttp(options: HttpOptions): Http {
       }
       return decodeReply(reply)
     } catch (failure) {
-      if (!quiet) log('Error', what, (failure as RequestFailure).status)
+      const status = (failure as RequestFailure).status
+      if (!quiet) log('Error', what, status)
+      if (status === 401 && token && token === session.token) options.onSessionRefused?.()
       throw failure
     }
   }
@@ -85,15 +105,16 @@ export function createHttp(options: HttpOptions): Http {
   return {
     apiUri,
 
-    request({ method, url, params, body, quiet = false }) {
+    request({ method, url, params, body, quiet = false, sessionRequest = false }) {
       const headers: Record<string, string> = { Accept: 'application/json' }
       const hasBody = (method === 'POST' || method === 'PUT') && body !== undefined
       if (hasBody) headers['Content-Type'] = 'application/json'
-      return settle(
-        () => transport({ method, url: outgoing(url, params), headers, body: hasBody ? jsonBody(body) : undefined }),
-        `${method} ${withoutQuery(url)}`,
+      const out = outgoing(url, params)
+      return settle(() => transport({ method, url: out.url, headers, body: hasBody ? jsonBody(body) : undefined }), {
+        what: `${method} ${withoutQuery(url)}`,
         quiet,
-      )
+        token: sessionRequest ? undefined : out.token,
+      })
     },
 
     upload(url, file, onProgress) {
@@ -101,16 +122,17 @@ export function createHttp(options: HttpOptions): Http {
       const named = file instanceof File ? file : new File([file], file.name || 'file', { type: file.type })
       const form = new FormData()
       form.append('file', named, named.name)
+      const out = outgoing(url)
       const send = () =>
         uploadTransport({
-          url: outgoing(url),
+          url: out.url,
           headers: { Accept: 'application/json' },
           body: form,
           onProgress: (loaded, total) =>
             onProgress(total > 0 ? Math.min(100, Math.max(0, Math.floor((loaded * 100) / total))) : 100),
         })
       // The attachment dialog writes its own line about a failed upload.
-      return settle(send, `POST ${withoutQuery(url)}`, true)
+      return settle(send, { what: `POST ${withoutQuery(url)}`, quiet: true, token: out.token })
     },
   }
 }

@@ -2,6 +2,7 @@
 // navigation hooks, the access check and the built-in layout read of its row.
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { Services } from '@/api/createServices'
+import { RequestFailure } from '@/api/requestFailure'
 import type { ScreenName, ScreenParams, ScreenRow } from './screenRow'
 
 declare module 'vue-router' {
@@ -61,7 +62,10 @@ export function installScreenResolver(router: Router, services: Services): void 
     try {
       await obtainFirst(screenParams(to), services)
       return true
-    } catch {
+    } catch (failure) {
+      // The service no longer knows the session: the sign-in screen takes over, and brings the user
+      // back here once they have signed in again.
+      if (failure instanceof RequestFailure && failure.status === 401) return false
       return { name: 'accessdenied' }
     }
   })

@@ -84,6 +84,8 @@ export function createClient(options: ClientOptions): {
     uploadTransport: options.uploadTransport,
     session,
     log,
+    // The sign-in service is made below; a refusal can only come once a session has been made.
+    onSessionRefused: () => auth.sessionRefused(),
   })
   const gateRequests = createGateRequests(http)
   const register = createPushRegistration({

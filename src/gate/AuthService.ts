@@ -28,6 +28,13 @@ export interface AuthService {
   login(credentials: Record<string, unknown>): Promise<User>
   check(): Promise<User>
   logout(): Promise<unknown>
+  /**
+   * The service refused the session's token: ends the session as a sign-out does, but sends no
+   * sign-out request (the service has ended it already), and sends "auth-session-timeout".
+   */
+  sessionRefused(): void
+  /** Whether the service ended the last session, and no one has signed in or out since. */
+  sessionEndedByService(): boolean
 }
 
 export interface AuthServiceDeps {
@@ -49,6 +56,7 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
   let identity: Identity | null | typeof UNRESOLVED = UNRESOLVED
   let authenticated = false
   let signOuts = 0
+  let endedByService = false
   /** Replies of identity resolutions still on their way, and who waits for them. */
   let awaited = 0
   const settledWaiters: (() => void)[] = []
@@ -72,6 +80,7 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
       if (signOuts !== sentAfter) throw new SignedOutMeanwhile('signed out while the reply was on its way')
       const { token, user } = readSignInReply(reply)
       session.create(token, user)
+      endedByService = false
       return user
     })
   }
@@ -119,6 +128,7 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
     logout() {
       log('signing out')
       signOuts += 1
+      endedByService = false
       const endedToken = session.token
       session.destroy()
       events.emit(AUTH_EVENTS.logoutSuccess)
@@ -127,6 +137,19 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
       const sent = requests.logout(endedToken)
       return sent.then((reply) => (reply as { user?: unknown } | null)?.user)
     },
+
+    sessionRefused() {
+      if (!session.token) return
+      log('the service has ended the session')
+      // Replies still on their way must not sign the user back in.
+      signOuts += 1
+      endedByService = true
+      session.destroy()
+      becomeNobody()
+      events.emit(AUTH_EVENTS.sessionTimeout)
+    },
+
+    sessionEndedByService: () => endedByService,
 
     identity(force) {
       if (force === true) identity = UNRESOLVED

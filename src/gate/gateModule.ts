@@ -87,6 +87,19 @@ export function createGateModule(deps: {
         setTimeout(() => void navigate('login'), LOGIN_SCREEN_AFTER_LOGOUT_MS)
       })
 
+      // The service ended the session: every screen would only fail from here on. The user signs
+      // in again and comes back to the screen they were on, or were opening.
+      events.on(AUTH_EVENTS.sessionTimeout, () => {
+        state.currentUser = null
+        const at = state.toState
+        const opensSignedOut = router.getRoutes().find((route) => route.name === at?.name)?.meta.opensSignedOut
+        if (at && !opensSignedOut) {
+          state.returnToState = at
+          state.returnToStateParams = at.params
+        }
+        void navigate('login')
+      })
+
       auth.identityResolve()
     },
   }

@@ -24,6 +24,8 @@ export function useLoginScreen() {
   const showLoginLoading = ref(false)
   const showLoginSuccess = ref(false)
   const rememberMe = ref(false)
+  /** Shown when the service ended the session, until the user tries to sign in again. */
+  const showSessionEnded = ref(auth.sessionEndedByService())
 
   useEvent(events, AUTH_EVENTS.loginFailed, () => (showLoginFailed.value = true))
   useEvent(events, AUTH_EVENTS.loginSuccess, () => (showLoginSuccess.value = true))
@@ -39,6 +41,7 @@ export function useLoginScreen() {
   }
 
   function submitAttemptLogin() {
+    showSessionEnded.value = false
     showLoginFailed.value = false
     showLoginSuccess.value = false
     showLoginLoading.value = true
@@ -73,6 +76,7 @@ export function useLoginScreen() {
     showLoginFailed,
     showLoginLoading,
     showLoginSuccess,
+    showSessionEnded,
     rememberMe,
     submitAttemptLogin,
     forgotPassword,
