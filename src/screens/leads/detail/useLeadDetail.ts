@@ -170,23 +170,25 @@ export function useLeadDetail() {
     team: computed(() => teamCards(lead.value, avatarBase)),
     places: computed(() => placesOf(lead.value, leadLoaded.value)),
     contact: computed(() => contactEntries(lead.value)),
-    comments: {
+    // A list's state, rows and retry go together in a reactive record, which a template reads as it
+    // reads the refs beside it.
+    comments: reactive({
       status: comments.status,
       entries: commentList,
       revealKey,
       revealed: () => (sentComment.value = undefined),
       retry: comments.retry,
-    },
-    attachments: {
+    }),
+    attachments: reactive({
       status: attachments.status,
       entries: computed(() => attachmentEntries(attachments.rows.value)),
       retry: attachments.retry,
-    },
-    savedHomes: {
+    }),
+    savedHomes: reactive({
       status: savedHomes.status,
       entries: computed(() => homeEntries(savedHomes.rows.value)),
       retry: savedHomes.retry,
-    },
+    }),
     newComment,
     addCommentErrors: commentWrite.errors,
     commentSending: commentWrite.sending,
