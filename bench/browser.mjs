@@ -11,13 +11,14 @@ export const launch = () => chromium.launch({ executablePath: ensureChromium() }
 
 /**
  * Runs `measure(page, cdp)` in a page of its own and returns what it returns. `stubs` answers the
- * page's service requests: `(route, request) => void`. `firstForm` has the page clock its first form's
- * paint from the start (`window.__bench.firstForm`). Any "Broser Mode" box is accepted at once.
+ * page's service requests: `(route, request) => void`. `shown` has the page clock the paint of the first
+ * element matching it from the start (`window.__bench.firstShown`); timers of the lengths in
+ * `leaveOutWaits` run at once. Any "Broser Mode" box is accepted at once.
  */
-export async function sample(browser, measure, { stubs, firstForm = false } = {}) {
+export async function sample(browser, measure, { stubs, shown = null, leaveOutWaits = [] } = {}) {
   const context = await browser.newContext(PHONE)
   try {
-    await context.addInitScript(probe, { firstForm })
+    await context.addInitScript(probe, { shown, leaveOutWaits })
     await context.route('**/api/v1/**', stubs ?? ((route) => route.fulfill({ status: 401, json: {} })))
     const page = await context.newPage()
     page.on('dialog', (dialog) => void dialog.accept())
@@ -31,6 +32,7 @@ export async function sample(browser, measure, { stubs, firstForm = false } = {}
 
 /** How many DOM nodes the page holds. */
 export async function nodeCount(cdp) {
+  await cdp.send('Performance.enable')
   const { metrics } = await cdp.send('Performance.getMetrics')
   return metrics.find((metric) => metric.name === 'Nodes')?.value ?? 0
 }

@@ -1,12 +1,16 @@
 // Runs in every page before its own script (an init script): the paint clock the measurements read.
 // It must stand on its own: Playwright sends its source text to the page.
-export function probe({ firstForm }) {
+export function probe({ shown = null, leaveOutWaits = [] }) {
   const frame = () => new Promise((done) => requestAnimationFrame(done))
   const isVisible = (element) => Boolean(element?.checkVisibility()) && element.getBoundingClientRect().height > 0
 
   const bench = {
     /** Time the "Broser Mode" box stood open: the person's time, not the page's. */
     alertMs: 0,
+    /** When the last tap began (its pointerdown), on the page's clock. */
+    tapAt: null,
+    /** Event Timing entries of interactions (taps, keys): each lasts from its input to the next paint. */
+    events: [],
     /**
      * Resolves with the time two animation frames after `selector` first matches a visible element:
      * the frame that shows it has been painted by then.
@@ -21,40 +25,41 @@ export function probe({ firstForm }) {
   // `appliedAt` is read when the rows turn up, from inside that very task.
   bench.taskStart = 0
   const stamp = () => (bench.taskStart = performance.now())
+  // A wait a screen keeps on purpose (a busy notice left readable) is the person's time, not the page's:
+  // timers of those lengths run at once, so that the work around them is still all counted.
   const timeout = window.setTimeout.bind(window)
-  window.setTimeout = (handler, ms, ...rest) =>
-    typeof handler === 'function'
-      ? timeout((...args) => (stamp(), handler(...args)), ms, ...rest)
-      : timeout(handler, ms)
+  window.setTimeout = (handler, ms, ...rest) => {
+    const after = leaveOutWaits.includes(ms) ? 0 : ms
+    return typeof handler === 'function'
+      ? timeout((...args) => (stamp(), handler(...args)), after, ...rest)
+      : timeout(handler, after)
+  }
   const text = Response.prototype.text
   Response.prototype.text = function () {
     return text.call(this).then((body) => (stamp(), body))
   }
 
   /**
-   * Resolves with { appliedAt, paintedAt, removedRows } for the first element matching `selector`
-   * that is added to the page from now on: when the task that added it began, when it was painted,
-   * and how many list items the page lost meanwhile (an appended list should lose none).
+   * Resolves with { appliedAt, paintedAt, recreated } for the first element matching `selector` that is
+   * added to the page from now on: when the task that added it began, when it was painted, and the rows
+   * drawn anew meanwhile: the places in the list (`data-index`) that are drawn both now and then, but in
+   * an item of their own that was not there before. An appended list should have none.
    */
   bench.whenShown = (selector) =>
     new Promise((resolve) => {
+      const rows = () => new Map([...document.querySelectorAll('li[data-index]')].map((li) => [li.dataset.index, li]))
+      const before = rows()
       let appliedAt = null
-      const removedRows = []
-      const observer = new MutationObserver((records) => {
-        const adding = appliedAt === null && document.querySelector(selector)
-        // Only what the page loses from the task that brings the rows on: not a busy row of the tap.
-        if (appliedAt !== null || adding)
-          for (const record of records)
-            for (const node of record.removedNodes) if (node.nodeName === 'LI') removedRows.push(node.className)
-        if (adding) {
-          appliedAt = bench.taskStart
-          bench.paintedAfter(selector).then((paintedAt) => {
-            observer.disconnect()
-            resolve({ appliedAt, paintedAt, removedRows })
-          })
-        }
+      const observer = new MutationObserver(() => {
+        if (appliedAt !== null || !document.querySelector(selector)) return
+        appliedAt = bench.taskStart
+        bench.paintedAfter(selector).then((paintedAt) => {
+          observer.disconnect()
+          const recreated = [...rows()].filter(([at, li]) => before.has(at) && before.get(at) !== li)
+          resolve({ appliedAt, paintedAt, recreated: recreated.map(([at]) => at) })
+        })
       })
-      observer.observe(document.body, { childList: true, subtree: true })
+      observer.observe(document, { childList: true, subtree: true })
     })
 
   const alert = window.alert.bind(window)
@@ -63,8 +68,22 @@ export function probe({ firstForm }) {
     alert(message)
     bench.alertMs += performance.now() - opened
   }
-  // Looked for in every frame until it shows, so only in the pages that measure it: in the others it
-  // would add its own work to every frame they measure.
-  if (firstForm) bench.firstForm = bench.paintedAfter('form button[type=submit]')
+  addEventListener('pointerdown', (event) => (bench.tapAt = event.timeStamp), { capture: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.interactionId)
+        bench.events.push({ name: entry.name, id: entry.interactionId, start: entry.startTime, ms: entry.duration })
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+  // The time from the start of navigation to the first `shown` painted, looked for only as the page
+  // changes: a look in every frame would add its own work to the frames other measurements time.
+  if (shown)
+    bench.firstShown = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(shown)) return
+        observer.disconnect()
+        bench.paintedAfter(shown).then(resolve)
+      })
+      observer.observe(document, { childList: true, subtree: true })
+    })
   window.__bench = bench
 }

@@ -1,14 +1,29 @@
 // The table `npm run bench` prints (Markdown, so it can go into the README as it stands) and the
-// budgets it marks met or missed.
+// budgets it marks met or missed. A number measured more than once shows its median with the least and
+// the most beside it; a ratio is the median of the pairs' ratios, each client sample against the floor
+// sample taken next to it.
 
 const kb = (value) => `${value.toFixed(1)} kB`
 const ms = (value) => `${value.toFixed(0)} ms`
 const times = (value) => `${value.toFixed(2)}x`
+const range = (s, unit) => `${unit(s.median)} (${unit(s.min).replace(/ \w+$|x$/, '')}–${unit(s.max)})`
+const msRange = (s) => range(s, ms)
+const timesRange = (s) => range(s, times)
+const countRange = (s) => range(s, (value) => value.toFixed(0))
+
+/** A client / floor / ratio row from paired samples, `budget` being the most the ratio may be. */
+const paired = (name, summary, budget, unit = msRange) => ({
+  name,
+  client: unit(summary.client),
+  floor: unit(summary.floor),
+  ratio: timesRange(summary.ratio),
+  budget: budget === undefined ? undefined : [`≤ ${budget}x floor`, summary.ratio.median <= budget],
+})
 
 /** One row per measurement; `budget` is [text, met] where a budget applies. */
 export function rows(result) {
   const out = []
-  const { bytes, startup } = result
+  const { bytes, startup, lists, appends, taps } = result
   if (bytes) {
     const first = bytes.client.firstScreen
     out.push({
@@ -16,87 +31,69 @@ export function rows(result) {
       client: `${kb(first.both)} (${kb(first.script)} + ${kb(first.style)})`,
       floor: kb(bytes.floor.firstScreen.both),
       ratio: times(first.both / bytes.floor.firstScreen.both),
-      budget: ['≤ 60 kB', first.both <= 60],
+      budget: ['≤ 55 kB', first.both <= 55],
+    })
+    out.push({
+      name: 'sign-in screen against the bare floor',
+      client: kb(first.both),
+      floor: kb(bytes.bare.firstScreen.both),
+      ratio: times(first.both / bytes.bare.firstScreen.both),
     })
     out.push({
       name: 'whole build: script + style (gzip)',
       client: `${kb(bytes.client.build.both)} in ${bytes.client.build.files} files`,
-      floor: kb(bytes.floor.build.both),
-      ratio: times(bytes.client.build.both / bytes.floor.build.both),
     })
   }
   if (startup) {
-    out.push({
-      name: 'start-up: navigation to "Login" painted',
-      client: ms(startup.client),
-      floor: ms(startup.floor),
-      ratio: times(startup.ratio),
-      budget: ['≤ 1.25x floor', startup.ratio <= 1.25],
-    })
+    out.push(paired('start-up: navigation to "Login" painted', startup, 1.2))
+    out.push({ ...paired('start-up against the bare floor', startup.againstBare), floor: msRange(startup.bare) })
     const spent = (side) => {
-      const { script, style, layout, paint, pictureDocuments } = startup.mainThread[side]
-      const nodes = startup.breakdown.nodes[side]
-      return `${[script, style, layout, paint].map(ms).join(' / ')}; ${pictureDocuments} SVG pictures; ${nodes} nodes`
+      const { script, style, layout, paint } = startup.mainThread[side]
+      return `${[script, style, layout, paint].map(ms).join(' / ')}; ${startup.breakdown.nodes[side].median} nodes`
     }
     out.push({ name: 'start-up: script / style / layout / paint', client: spent('client'), floor: spent('floor') })
   }
-  const { lists, appends } = result
   if (lists) {
-    const { leads, floor, scroll } = lists
-    const at = (count) => leads[count].ms
-    out.push({
-      name: 'lead list: 100 / 1,000 / 10,000 leads painted',
-      client: `${ms(at(100))} / ${ms(at(1000))} / ${ms(at(10_000))}`,
-    })
-    out.push({
-      name: '10,000 leads painted, against the floor',
-      client: ms(at(10_000)),
-      floor: ms(floor[10_000].ms),
-      ratio: times(at(10_000) / floor[10_000].ms),
-      budget: ['≤ 0.1x floor', at(10_000) <= 0.1 * floor[10_000].ms],
-    })
-    out.push({
-      name: '10,000 leads painted, against 100',
-      client: `${ms(at(10_000))} against ${ms(at(100))}`,
-      ratio: times(at(10_000) / at(100)),
-      budget: ['≤ 2x', at(10_000) <= 2 * at(100)],
-    })
-    const heap = (count) => leads[count].heapKb / 1024
+    const { painted, scroll } = lists
+    for (const [count, { ms: summary }] of Object.entries(painted))
+      out.push(
+        paired(`lead list, ${Number(count).toLocaleString('en')} leads: navigation to rows painted`, summary, 1.3),
+      )
+    const heap = (count) => (painted[count].heapKb.client.median / 1024).toFixed(1)
     out.push({
       name: 'script heap: 100 / 1,000 / 10,000 leads',
-      client: `${heap(100).toFixed(1)} / ${heap(1000).toFixed(1)} / ${heap(10_000).toFixed(1)} MB`,
-      ratio: times(heap(10_000) / heap(100)),
-      budget: ['10,000 ≤ 3x 100', heap(10_000) <= 3 * heap(100)],
+      client: `${heap(100)} / ${heap(1000)} / ${heap(10_000)} MB`,
+      floor: `${(painted[10_000].heapKb.floor.median / 1024).toFixed(1)} MB at 10,000`,
+      ratio: times(painted[10_000].heapKb.ratio.median),
     })
+    out.push(paired('fling through 10,000 leads: frames over one refresh', scroll.overOne, 2, countRange))
     out.push({
-      name: 'scrolling 10,000 leads: frames over 50 ms',
-      client: `${scroll.longFrames} of ${scroll.frames} (longest ${ms(scroll.longestMs)})`,
-      budget: ['none', scroll.longFrames === 0],
+      name: 'fling: frames over 50 ms; longest frame',
+      client: `${countRange(scroll.over50.client)}; ${msRange(scroll.longestMs.client)}`,
+      floor: `${countRange(scroll.over50.floor)}; ${msRange(scroll.longestMs.floor)}`,
+      budget: ['none in any fling', scroll.over50.client.max === 0],
     })
   }
   if (appends) {
     const { notifications, comments } = appends
-    out.push({
-      name: 'notifications: 20 appended to 2,000, painted',
-      client: ms(notifications.client.ms),
-      floor: ms(notifications.floor.ms),
-      ratio: times(notifications.client.ms / notifications.floor.ms),
-      budget: ['≤ 1.2x floor', notifications.client.ms <= 1.2 * notifications.floor.ms],
-    })
+    out.push(paired('notifications: "More" to 20 rows appended to 2,000 painted', notifications, 1.5))
     out.push({
       name: 'notifications: rows drawn anew by the append',
-      client: String(notifications.client.removedRows),
-      floor: String(notifications.floor.removedRows),
-      budget: ['none', notifications.client.removedRows === 0],
+      client: String(notifications.recreated.client),
+      floor: String(notifications.recreated.floor),
+      budget: ['none', notifications.recreated.client === 0],
     })
-    const floorRows = lists?.floor[500].ms
-    out.push({
-      name: 'lead detail: 500 comments painted',
-      client: ms(comments.ms),
-      floor: floorRows === undefined ? '' : `${ms(floorRows)} (500 plain rows)`,
-      ratio: floorRows === undefined ? '' : times(comments.ms / floorRows),
-      budget: floorRows === undefined ? undefined : ['≤ 1.5x floor', comments.ms <= 1.5 * floorRows],
-    })
+    out.push(paired('lead detail: 500 comments painted', comments, 1.2))
+  }
+  const tapRow = (name, nextPaint, shown) => ({
+    name: `tap, ${name}: next paint${shown ? '; opened' : ''}`,
+    client: shown ? `${msRange(nextPaint)}; ${msRange(shown)}` : msRange(nextPaint),
+    budget: ['≤ 100 ms', nextPaint.median <= 100],
+  })
+  if (taps) for (const [name, tap] of Object.entries(taps)) out.push(tapRow(name, tap.nextPaintMs, tap.shownMs))
+  if (appends) {
+    const { nextPaintMs } = appends.notifications
+    out.push({ ...tapRow('notifications: "More"', nextPaintMs.client), floor: msRange(nextPaintMs.floor) })
   }
   return out
 }

@@ -1,5 +1,6 @@
-// Medians, and the median of ratios taken pair by pair: each client sample is set against the floor
-// sample taken next to it, so a machine that slows down for a while slows both sides of the ratio.
+// Medians with their spread, and the median of ratios taken pair by pair: each client sample is set
+// against the floor sample taken next to it, so a machine that slows down for a while slows both sides
+// of the ratio.
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -7,27 +8,42 @@ export function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-/** Sums up paired samples of one number: `pairs` is [{ client, floor }]. */
-export function summarise(pairs) {
+/** The median of some samples, with the least and the most of them. */
+export const spread = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values) })
+
+/**
+ * Sums up paired samples of one number: `pairs` is [{ client, floor }]. `least` keeps a ratio finite
+ * where the floor's count can be zero (frames over one refresh): each side is counted as at least that.
+ */
+export function summarise(pairs, { least = 0 } = {}) {
+  const at = (value) => Math.max(value, least)
   return {
-    client: median(pairs.map((pair) => pair.client)),
-    floor: median(pairs.map((pair) => pair.floor)),
-    ratio: median(pairs.map((pair) => pair.client / pair.floor)),
+    client: spread(pairs.map((pair) => pair.client)),
+    floor: spread(pairs.map((pair) => pair.floor)),
+    ratio: spread(pairs.map((pair) => at(pair.client) / at(pair.floor))),
   }
 }
 
+/** The same field of every sample in `rounds` ([{ client, floor, … }]), as pairs of numbers. */
+export const pick = (rounds, key, sides = ['client', 'floor']) =>
+  rounds.map((round) => Object.fromEntries(sides.map((side) => [side, round[side][key]])))
+
 /**
- * Takes `count` pairs of samples, the client and the floor in turn, alternating which goes first, after
- * one pair that is thrown away (a browser's first pages are slow for reasons of its own).
+ * Takes `count` rounds of samples, one of each side of `takers` ({ client: () => sample, floor: … }) in
+ * turn, starting each round one side further on, after one round that is thrown away unless `warmUp` is
+ * false (a browser's first pages are slow for reasons of its own). Resolves with [{ client, floor, … }],
+ * one per round.
  */
-export async function interleave(count, takeClient, takeFloor) {
-  const pairs = []
-  for (let round = -1; round < count; round++) {
-    const first = round % 2 ? takeClient : takeFloor
-    const second = first === takeClient ? takeFloor : takeClient
-    const a = await first()
-    const b = await second()
-    if (round >= 0) pairs.push(first === takeClient ? { client: a, floor: b } : { client: b, floor: a })
+export async function interleave(count, takers, { warmUp = true } = {}) {
+  const sides = Object.keys(takers)
+  const rounds = []
+  for (let round = warmUp ? -1 : 0; round < count; round++) {
+    const taken = {}
+    for (let turn = 0; turn < sides.length; turn++) {
+      const side = sides[(round + 1 + turn) % sides.length]
+      taken[side] = await takers[side]()
+    }
+    if (round >= 0) rounds.push(taken)
   }
-  return pairs
+  return rounds
 }

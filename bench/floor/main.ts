@@ -1,18 +1,32 @@
-// The framework floor: a blank Vue + vue-router page with one form and one list, nothing of the client's.
-// What the client costs beyond this page is what the bench holds against its budgets.
-import { createApp, h } from 'vue'
-import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
-import FloorForm from './FloorForm.vue'
-import FloorList from './FloorList.vue'
+// The floor the budgets are held against: a Vue + vue-router page with the client's chrome (a title bar,
+// and once past the sign-in form a tab bar), a little plain style sheet, and each list the bench times
+// windowed with the client's own library. It does the work a screen must do and nothing more: it asks
+// the (stubbed) service for its rows, reads them and draws those near the viewport. Screens past the first
+// load when first shown, as the client's do. Routes carry the client's route fields: a title, and a
+// layout that is 'tabs' once signed in.
+import './floor.css'
+import { createApp } from 'vue'
+import { createRouter, createWebHashHistory } from 'vue-router'
+import FloorApp from './FloorApp.vue'
+import FloorLogin from './FloorLogin.vue'
+import './service'
 
 const router = createRouter({
   history: createWebHashHistory(),
   routes: [
-    { path: '/', component: FloorForm },
-    { path: '/list', component: FloorList },
+    { path: '/', component: FloorLogin, meta: { page_title: 'Login', layout: 'plain' } },
+    { path: '/leads', component: () => import('./FloorLeads.vue'), meta: { page_title: 'Leads', layout: 'tabs' } },
+    {
+      path: '/notifications',
+      component: () => import('./FloorNotifications.vue'),
+      meta: { page_title: 'Notifications', layout: 'tabs' },
+    },
+    {
+      path: '/comments',
+      component: () => import('./FloorComments.vue'),
+      meta: { page_title: 'View Lead', layout: 'tabs' },
+    },
   ],
 })
 
-createApp(() => h(RouterView))
-  .use(router)
-  .mount('#app')
+createApp(FloorApp).use(router).mount('#app')

@@ -1,60 +1,66 @@
-// Lists that grow or arrive late: notifications with 2,000 shown taking one more page of 20 (time to
-// paint, and list items the page lost meanwhile: none may be drawn anew), against the floor appending 20
-// to 2,000 plain rows; and the lead's Activity tab receiving 500 comments.
+// Lists that grow or arrive late. Notifications with 2,000 shown taking one more page of 20: from the tap
+// on "More" to the first new row painted (the screen's 100 ms wait left out), the tap's next paint, and
+// the rows drawn anew meanwhile (there should be none). And a lead's comments: 500 arriving,
+// from the reply read to the first painted. Each against the floor doing the same, in turn.
 import { sample } from '../browser.mjs'
-import { median } from '../stats.mjs'
+import { interleave, pick, summarise } from '../stats.mjs'
 import { makeComments, makeNotifications, stubService } from '../stubService.mjs'
+import { interaction } from './taps.mjs'
 
 const SHOWN = 2000
 const PAGE = 20
+/** The notifications keep their busy row this long after a page is in, and then scroll to the end. */
+const NOTIFICATIONS_WAIT_MS = 100
 const toEnd = (page) =>
   page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }))
 
-function notificationsOnce(browser, site) {
-  const pages = (address) => {
-    const first = address.searchParams.get('page') === '1'
-    const data = first ? makeNotifications(0, SHOWN) : makeNotifications(SHOWN, PAGE)
-    return { data, total: SHOWN + PAGE, current_page: first ? 1 : 2, last_page: 2 }
-  }
+/**
+ * Starts looking for `selector` in the page, and returns once it looks: only then may the reply or the
+ * tap that brings it be let through, or the page could draw it before anyone was looking.
+ */
+const watchFor = (page, selector) =>
+  page.evaluate((wanted) => void (window.__bench.watched = window.__bench.whenShown(wanted)), selector)
+const shown = (page) => page.evaluate(() => window.__bench.watched)
+
+const pages = (address) => {
+  const first = address.searchParams.get('page') === '1'
+  const data = first ? makeNotifications(0, SHOWN) : makeNotifications(SHOWN, PAGE)
+  return { data, total: SHOWN + PAGE, current_page: first ? 1 : 2, last_page: 2 }
+}
+
+function appendOnce(browser, url) {
   return sample(
     browser,
     async (page) => {
-      await page.goto(`${site.urls.client}#/notifications`, { waitUntil: 'load' })
-      await page.getByRole('button', { name: 'More' }).waitFor()
+      await page.goto(url, { waitUntil: 'load' })
+      const more = page.getByRole('button', { name: 'More' })
+      await more.waitFor()
       await page.waitForTimeout(2000) // the first page's rows have slid in
       await toEnd(page)
       await page.waitForTimeout(300)
-      const shown = page.evaluate((last) => window.__bench.whenShown(`[data-index="${last}"]`), SHOWN)
-      await page.getByRole('button', { name: 'More' }).click()
-      const { appliedAt, paintedAt, removedRows } = await shown
-      return { ms: paintedAt - appliedAt, removedRows }
+      await watchFor(page, `[data-index="${SHOWN}"]`)
+      await page.evaluate(() => (window.__bench.events = []))
+      await more.tap()
+      const { paintedAt, recreated } = await shown(page)
+      const tapAt = await page.evaluate(() => window.__bench.tapAt)
+      return { ms: paintedAt - tapAt, recreated, nextPaintMs: await interaction(page) }
     },
-    { stubs: stubService({ '^account/notifications$': pages }) },
+    { stubs: stubService({ '^account/notifications$': pages }), leaveOutWaits: [NOTIFICATIONS_WAIT_MS] },
   )
 }
 
-function floorAppendOnce(browser, site) {
-  return sample(browser, async (page) => {
-    await page.goto(`${site.urls.floor}#/list`, { waitUntil: 'load' })
-    await page.evaluate((count) => window.floorList.show(window.floorList.make(0, count)), SHOWN)
-    await toEnd(page)
-    await page.waitForTimeout(300)
-    return page.evaluate(
-      async ([from, count]) => {
-        const bench = window.__bench
-        const shown = bench.whenShown(`li:nth-child(${from + 1})`)
-        const more = window.floorList.make(from, count)
-        bench.taskStart = performance.now()
-        window.floorList.append(more)
-        const { appliedAt, paintedAt, removedRows } = await shown
-        return { ms: paintedAt - appliedAt, removedRows }
-      },
-      [SHOWN, PAGE],
-    )
-  })
+/** Opens a side's comments, still held back: the client's on the lead's Activity tab. */
+const COMMENTS = {
+  client: {
+    path: '#/leads/view/1',
+    row: '.lead-detail-comment',
+    open: (page) => page.getByRole('tab', { name: 'Activity' }).click(),
+  },
+  floor: { path: '#/comments', row: '.floor-comment', open: (page) => page.locator('.floor-title').waitFor() },
 }
 
-function commentsOnce(browser, site, count) {
+function commentsOnce(browser, site, side, count) {
+  const { path, row, open } = COMMENTS[side]
   let letOut
   const held = new Promise((resolve) => (letOut = resolve))
   const stubs = stubService({
@@ -64,31 +70,36 @@ function commentsOnce(browser, site, count) {
   return sample(
     browser,
     async (page) => {
-      await page.goto(`${site.urls.client}#/leads/view/1`, { waitUntil: 'load' })
-      await page.getByRole('tab', { name: 'Activity' }).click()
-      const shown = page.evaluate(() => window.__bench.whenShown('.lead-detail-comment'))
+      await page.goto(`${site.urls[side]}${path}`, { waitUntil: 'load' })
+      await open(page)
+      await watchFor(page, row)
       letOut(makeComments(count))
-      const { appliedAt, paintedAt } = await shown
-      return paintedAt - appliedAt
+      const { appliedAt, paintedAt } = await shown(page)
+      return { ms: paintedAt - appliedAt }
     },
     { stubs },
   )
 }
 
-export async function measureAppends(browser, site, samples) {
-  const runs = { client: [], floor: [], comments: [] }
-  for (let i = 0; i < samples; i++) {
-    runs.client.push(await notificationsOnce(browser, site))
-    runs.floor.push(await floorAppendOnce(browser, site))
-    runs.comments.push(await commentsOnce(browser, site, 500))
-  }
-  const summed = (list) => ({
-    ms: median(list.map((run) => run.ms)),
-    removedRows: Math.max(...list.map((run) => run.removedRows.length)),
-    removedClasses: [...new Set(list.flatMap((run) => run.removedRows))],
+export async function measureAppends(browser, site, pairs) {
+  const appends = await interleave(pairs, {
+    client: () => appendOnce(browser, `${site.urls.client}#/notifications`),
+    floor: () => appendOnce(browser, `${site.urls.floor}#/notifications`),
   })
+  const comments = await interleave(pairs, {
+    client: () => commentsOnce(browser, site, 'client', 500),
+    floor: () => commentsOnce(browser, site, 'floor', 500),
+  })
+  const placesOf = (side) => [...new Set(appends.flatMap((round) => round[side].recreated))]
   return {
-    notifications: { client: summed(runs.client), floor: summed(runs.floor) },
-    comments: { ms: median(runs.comments) },
+    notifications: {
+      ...summarise(pick(appends, 'ms')),
+      recreated: Object.fromEntries(
+        ['client', 'floor'].map((side) => [side, Math.max(...appends.map((round) => round[side].recreated.length))]),
+      ),
+      recreatedAt: { client: placesOf('client'), floor: placesOf('floor') },
+      nextPaintMs: summarise(pick(appends, 'nextPaintMs')),
+    },
+    comments: summarise(pick(comments, 'ms')),
   }
 }

@@ -23,7 +23,7 @@ async function loadedFiles(browser, url, folder) {
     browser,
     async (page) => {
       await page.goto(url, { waitUntil: 'load' })
-      const paintedAt = await page.evaluate(() => window.__bench.firstForm)
+      const paintedAt = await page.evaluate(() => window.__bench.firstShown)
       const requested = await page.evaluate(
         (before) =>
           performance
@@ -32,14 +32,14 @@ async function loadedFiles(browser, url, folder) {
             .map((entry) => entry.name),
         paintedAt,
       )
-      const base = new URL(url)
+      const base = new URL('.', url)
       const files = requested
         .map((address) => new URL(address))
         .filter((address) => address.origin === base.origin && address.pathname.startsWith(base.pathname))
         .map((address) => join(folder, address.pathname.slice(base.pathname.length)))
       return [...new Set(files)]
     },
-    { firstForm: true },
+    { shown: 'form button[type=submit]' },
   )
 }
 
@@ -50,9 +50,11 @@ const allFiles = (folder) =>
 
 export async function measureBytes(browser, site) {
   const result = {}
-  for (const side of ['client', 'floor']) {
-    const loaded = await loadedFiles(browser, site.urls[side], site.folders[side])
-    result[side] = { firstScreen: total(loaded), build: total(allFiles(site.folders[side])) }
+  for (const side of ['client', 'floor', 'bare']) {
+    const folder = site.folders[side === 'bare' ? 'floor' : side]
+    const loaded = await loadedFiles(browser, site.urls[side], folder)
+    result[side] = { firstScreen: total(loaded) }
   }
+  result.client.build = total(allFiles(site.folders.client))
   return result
 }

@@ -1,44 +1,36 @@
-// Long lists, from the data applied (after any wait the screen keeps on purpose) to the rows painted:
-// the lead list at 100, 1,000 and 10,000 leads with the script heap after each, the floor's plain
-// list at 10,000 and 500 rows, and scrolling 10,000 leads from top to bottom.
+// Long lists: the lead list at 100, 1,000 and 10,000 leads against the floor's windowed list of as many,
+// from the start of navigation to the rows painted (the screen's 500 ms wait left out), with the script
+// heap after each; then flings through 10,000 leads, the client's and the floor's in turn.
 import { heapKb, sample } from '../browser.mjs'
-import { median } from '../stats.mjs'
+import { interleave, pick, summarise } from '../stats.mjs'
 import { makeLeads, stubService } from '../stubService.mjs'
 
 export const LEAD_COUNTS = [100, 1000, 10_000]
+/** The lead list keeps "Loading.." readable this long, however soon its reply is in. */
+const LEADS_WAIT_MS = 500
 
-/** Opens the lead list with `count` leads; `then(page, cdp)` runs once they are painted. */
-function withLeads(browser, site, count, then) {
-  const stubs = stubService({ '^leads$': makeLeads(count) })
+const SIDES = {
+  client: { path: '#/leads/', row: '.lead-list-row' },
+  floor: { path: '#/leads', row: '.floor-lead' },
+}
+
+/** Opens a side's lead list with `count` leads; `then(page, cdp, ms)` runs once they are painted. */
+function withLeads(browser, site, side, count, then) {
+  const { path, row } = SIDES[side]
   return sample(
     browser,
     async (page, cdp) => {
-      await page.goto(`${site.urls.client}#/leads/`, { waitUntil: 'load' })
-      const shown = await page.evaluate(() => window.__bench.whenShown('.lead-list-row'))
-      return then(page, cdp, shown.paintedAt - shown.appliedAt)
+      await page.goto(`${site.urls[side]}${path}`, { waitUntil: 'load' })
+      const painted = await page.evaluate(() => window.__bench.firstShown)
+      const alertMs = await page.evaluate(() => window.__bench.alertMs)
+      return then(page, cdp, painted - alertMs)
     },
-    { stubs },
+    { stubs: stubService({ '^leads$': makeLeads(count) }), shown: row, leaveOutWaits: [LEADS_WAIT_MS] },
   )
 }
 
-/** Milliseconds from the floor's list receiving `count` rows to their paint. */
-export function floorPaint(browser, site, count) {
-  return sample(browser, async (page) => {
-    await page.goto(`${site.urls.floor}#/list`, { waitUntil: 'load' })
-    return page.evaluate(async (rows) => {
-      const bench = window.__bench
-      const shown = bench.whenShown('li')
-      const made = window.floorList.make(0, rows)
-      bench.taskStart = performance.now()
-      window.floorList.show(made)
-      const { appliedAt, paintedAt } = await shown
-      return paintedAt - appliedAt
-    }, count)
-  })
-}
-
-/** Scrolls the page to its end a quarter screen a frame (a fast fling); the frames over 50 ms. */
-const scrollToEnd = (page) =>
+/** Scrolls the page to its end a quarter screen a frame (a fast fling); how long each frame took. */
+const fling = (page) =>
   page.evaluate(async () => {
     // One animation frame callback after another, without a promise each: the measuring should make as
     // little garbage as it can, since collecting garbage is part of what it measures.
@@ -60,25 +52,34 @@ const scrollToEnd = (page) =>
     const refreshes = (ms) => Math.round(ms / (1000 / 60))
     return {
       frames: frames.length,
-      longFrames: frames.filter((ms) => refreshes(ms) > 3).length,
+      overOne: frames.filter((ms) => refreshes(ms) > 1).length,
+      over50: frames.filter((ms) => refreshes(ms) > 3).length,
       longestMs: Math.max(...frames),
     }
   })
 
-export async function measureLists(browser, site, samples) {
-  const leads = {}
+export async function measureLists(browser, site, pairs, flings) {
+  const painted = {}
   for (const count of LEAD_COUNTS) {
-    const runs = []
-    for (let i = 0; i < samples; i++)
-      runs.push(await withLeads(browser, site, count, async (_page, cdp, ms) => ({ ms, heapKb: await heapKb(cdp) })))
-    leads[count] = { ms: median(runs.map((run) => run.ms)), heapKb: median(runs.map((run) => run.heapKb)) }
+    const take = (side) => () =>
+      withLeads(browser, site, side, count, async (_page, cdp, ms) => ({ ms, heapKb: await heapKb(cdp) }))
+    const rounds = await interleave(pairs, { client: take('client'), floor: take('floor') })
+    painted[count] = { ms: summarise(pick(rounds, 'ms')), heapKb: summarise(pick(rounds, 'heapKb')) }
   }
-  const floor = {}
-  for (const count of [10_000, 500]) {
-    const runs = []
-    for (let i = 0; i < samples; i++) runs.push(await floorPaint(browser, site, count))
-    floor[count] = { ms: median(runs) }
+  const take = (side) => () =>
+    withLeads(browser, site, side, 10_000, async (page) => {
+      await page.waitForTimeout(500) // the first frames after the paint are the list's own settling
+      return fling(page)
+    })
+  // The browser is warm by now, and a fling is long: none is thrown away.
+  const rounds = await interleave(flings, { client: take('client'), floor: take('floor') }, { warmUp: false })
+  const scroll = {
+    // A floor may fling without a single late frame: each count is taken as at least one.
+    overOne: summarise(pick(rounds, 'overOne'), { least: 1 }),
+    over50: summarise(pick(rounds, 'over50')),
+    longestMs: summarise(pick(rounds, 'longestMs')),
+    frames: summarise(pick(rounds, 'frames')),
+    flings: rounds,
   }
-  const scroll = await withLeads(browser, site, 10_000, (page) => scrollToEnd(page))
-  return { leads, floor, scroll }
+  return { painted, scroll }
 }

@@ -43,14 +43,14 @@ async function traceOnce(browser, url) {
     async (page) => {
       await browser.startTracing(page, { categories: CATEGORIES })
       await page.goto(url, { waitUntil: 'load' })
-      const painted = await page.evaluate(() => window.__bench.firstForm)
+      const painted = await page.evaluate(() => window.__bench.firstShown)
       const alertMs = await page.evaluate(() => window.__bench.alertMs)
       const { traceEvents } = JSON.parse(await browser.stopTracing())
       const times = mainThreadTimes(traceEvents, url, painted)
       // The box stands open inside a script task.
       return { ...times, script: times.script - alertMs }
     },
-    { firstForm: true },
+    { shown: 'form button[type=submit]' },
   )
 }
 
