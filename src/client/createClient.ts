@@ -11,6 +11,7 @@ import { createBuiltInLayouts, type BuiltInLayouts } from '@/app/layouts'
 import { createOpenExtHref } from '@/app/links'
 import { createMainApp } from '@/app/mainApp'
 import { createNavigate, type Navigate } from '@/app/navigation'
+import { createScreenScroll } from '@/app/screenScroll'
 import { SCREEN_KIT, type ScreenKit } from '@/app/screenKit'
 import { SCREEN_ROWS } from '@/app/screenRow'
 import { createTovrinModule } from '@/app/tovrinModule'
@@ -71,7 +72,11 @@ export function createClient(options: ClientOptions): {
   const events = createEventBus()
   const state = createAppState()
   const layouts = createBuiltInLayouts()
-  const router = createRouter({ history: options.history ?? createWebHashHistory(), routes: [] })
+  const router = createRouter({
+    history: options.history ?? createWebHashHistory(),
+    routes: [],
+    scrollBehavior: createScreenScroll(),
+  })
   const navigate = createNavigate(router)
   const dialogs = createDialogs(log)
 

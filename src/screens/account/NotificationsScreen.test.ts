@@ -58,6 +58,7 @@ describe('notifications', () => {
   it('pages through three pages, appending each and scrolling to the end after all but the first', async () => {
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
     const { client, heard } = await open()
+    scroll.mockClear() // the screen opening at its top
     expect(pagesAsked(client)).toEqual(['1'])
     expect(loadingRow(client)?.textContent).toBe('Loading..')
     expect(button(client).disabled).toBe(true)
