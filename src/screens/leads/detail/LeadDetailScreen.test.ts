@@ -303,7 +303,7 @@ describe('lead detail', () => {
       expect(s.button('Send')!.hasAttribute('disabled')).toBe(false)
     })
 
-    it('brings the comment just taken into view once the stream shows it', async () => {
+    it('opens the stream at its newest comment, and brings the comment just taken into view once shown', async () => {
       const scrolled: string[] = []
       const scrollIntoView = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(function (
         this: HTMLElement,
@@ -312,6 +312,8 @@ describe('lead detail', () => {
       })
       const s = await open({ replies: { 'POST leads/7/comments': ok({ id: 9 }) } })
       await s.tap('Activity')
+      expect(scrolled).toEqual([expect.stringContaining(COMMENTS.at(-1)!.message)])
+      scrolled.length = 0
       s.replies['leads/7/comments'] = ok([...COMMENTS, { id: 9, user_id: agentUser.id, message: 'Hello', author: {} }])
       await s.send('Hello')
       await vi.advanceTimersByTimeAsync(0)
