@@ -143,3 +143,24 @@ test('a list of thousands of leads scrolls in a few rows, and the row with the f
   await expect(page.locator('.title-bar-title')).toHaveText('View Lead')
   await expect(page.getByText(name).first()).toBeVisible()
 })
+
+test('a tap outside the filter menu closes it and opens nothing', async ({ page }) => {
+  await signInAs(page, 'agent')
+  await page.evaluate(() => (location.hash = '#/leads/all'))
+  await expect(rows(page).nth(4)).toBeVisible()
+  await page.getByRole('button', { name: 'Filters' }).click()
+  const menu = page.locator('#lead-filter-menu')
+  await expect(menu).toBeVisible()
+
+  // A row beside the menu, under the finger.
+  const row = rows(page).nth(4)
+  const [box, menuBox] = [(await row.boundingBox())!, (await menu.boundingBox())!]
+  expect(box.x + 20).toBeLessThan(menuBox.x)
+  await page.touchscreen.tap(box.x + 20, box.y + box.height / 2)
+  await expect(menu).toBeHidden()
+  await expect(page).toHaveURL(/#\/leads\/all$/)
+
+  // The next tap is the user's again.
+  await row.tap()
+  await expect(page).toHaveURL(/#\/leads\/view\/\d+$/)
+})
