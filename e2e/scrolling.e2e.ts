@@ -41,8 +41,13 @@ test.describe('moving between screens', () => {
     page,
     request,
   }) => {
-    const lead = await leadWithEverything(request, 'agent')
+    // Not the lead other journeys count the comments of.
+    const busy = await leadWithEverything(request, 'agent')
     const token = await signInToService(request, 'agent')
+    const leads = (await (
+      await request.get('api/v1/leads?assigned=true&filter=', { params: { access_token: token } })
+    ).json()) as { id: number; name: string }[]
+    const lead = leads.findLast((candidate) => candidate.id !== busy.id)!
     await Promise.all(
       Array.from({ length: 30 }, (_, i) =>
         request.post(`api/v1/leads/${lead.id}/comments`, {
