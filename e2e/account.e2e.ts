@@ -128,6 +128,27 @@ test.describe('account screens', () => {
     await expect(lenders.filter({ hasText: 'Chosen' })).toHaveCount(1)
   })
 
+  test('a long notification keeps to one line, and a screen reader hears all of it', async ({ page }) => {
+    const long =
+      'Olivia Bennett asked for a second showing of the house on Maple Street and wants to talk about the inspection report before Friday'
+    await page.route('**/api/v1/account/notifications**', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { message: string }[] }
+      reply.data[0]!.message = long
+      return route.fulfill({ json: reply })
+    })
+    await openFromMenu(page, 'agent', 'Notifications', 'Notifications')
+    const message = page.locator('.notification-message').first()
+    await expect(message).toHaveText(long)
+    const [height, lineHeight, cut] = await message.evaluate((element) => [
+      element.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(element).lineHeight),
+      element.scrollWidth > element.clientWidth,
+    ])
+    expect(height).toBeLessThan(lineHeight * 1.5)
+    expect(cut).toBe(true)
+    await expect(page.getByRole('button', { name: long })).toBeVisible()
+  })
+
   test('a failed fetch says so and offers to try again, rather than reporting nothing', async ({ page }) => {
     let refused = 0
     await page.route('**/api/v1/account/notifications**', (route) =>
