@@ -74,6 +74,35 @@ test.describe('lead dialogs', () => {
     await expect(panel(page)).toContainText('555-0199')
   })
 
+  for (const [ending, reply] of [
+    ['refused', { json: { errors: ['The mobile phone is not a phone number.'] } }],
+    ['failed', { status: 503, body: 'Service Unavailable' }],
+  ] as const) {
+    test(`a save ${ending} from the bottom of a long dialog is seen there, and the focus stays in the dialog`, async ({
+      page,
+      request,
+    }) => {
+      await openLead(page, request)
+      await page.route('**/api/v1/leads/*?**', async (route) => {
+        if (route.request().method() !== 'PUT') return route.fallback()
+        await new Promise((done) => setTimeout(done, 300)) // long enough for the button to be disabled
+        return route.fulfill(reply)
+      })
+      await panel(page).getByRole('button', { name: 'Edit' }).first().click()
+      const dialog = dialogNamed(page, 'Edit Information')
+      const save = footerButton(dialog, 'Save Changes')
+      await dialog.locator('.base-modal-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+      await save.click()
+      await expect(save).toBeEnabled()
+      await expect(dialog).toBeVisible()
+      expect(await page.evaluate(() => document.activeElement?.closest('dialog') !== null)).toBe(true)
+      if (ending === 'refused') {
+        await expect(dialog.getByRole('alert')).toBeInViewport()
+        await expect(dialog.getByRole('alert')).toBeFocused()
+      } else await expect(save).toBeFocused()
+    })
+  }
+
   test('an admin sees the status, live transfer and campaign', async ({ page, request }) => {
     await openLead(page, request, 'admin')
     await panel(page).getByRole('button', { name: 'Edit' }).first().click()
