@@ -131,6 +131,34 @@ test.describe('lead detail', () => {
     await snapshot(page, 'lead-details-admin')
   })
 
+  test('text written by people cannot turn around what stands beside it', async ({ page, request }) => {
+    const lead = await leadWithEverything(request, 'agent')
+    const turn = '\u202E' // RIGHT-TO-LEFT OVERRIDE, left open
+    await page.route(`**/api/v1/leads/${lead.id}/comments?**`, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback()
+      const comments = (await (await route.fetch()).json()) as { author?: { name?: string }; message?: string }[]
+      comments[0]!.author = { ...comments[0]!.author, name: `${turn}Dana` }
+      comments[0]!.message = `${turn}Called twice`
+      return route.fulfill({ json: comments })
+    })
+    await openLead(page, 'agent', lead)
+    await tab(page, 'Activity').click()
+    const meta = panel(page).locator('.lead-detail-comment-meta').first()
+    await expect(meta).toContainText('Dana')
+    // The time still reads after the name, left to right.
+    const [nameRight, timeLeft] = await meta.evaluate((element) => {
+      const name = element.querySelector('bdi')!
+      const range = document.createRange()
+      range.setStartAfter(name)
+      range.setEndAfter(element.lastChild!)
+      return [name.getBoundingClientRect().right, range.getClientRects()[0]!.left]
+    })
+    expect(timeLeft).toBeGreaterThanOrEqual(nameRight - 1)
+    const isolated = (element: Element) => getComputedStyle(element).unicodeBidi
+    await expect.poll(() => panel(page).locator('.lead-detail-bubble p').first().evaluate(isolated)).toBe('isolate')
+    expect(await page.locator('.lead-detail-title').evaluate(isolated)).toBe('isolate')
+  })
+
   test('a stream of hundreds of comments draws only what is near, and shows the comment just sent', async ({
     page,
     request,

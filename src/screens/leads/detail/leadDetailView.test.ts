@@ -192,12 +192,20 @@ describe('places, contact and comments', () => {
         key: '1',
         own: true,
         message: 'Mine',
-        meta: 'Marcus • 01/10/2026 11:55 AM • 5 minutes ago',
+        author: 'Marcus',
+        when: '01/10/2026 11:55 AM • 5 minutes ago',
         picture: defaultPicture,
       },
-      { key: '#1', own: false, message: 'Theirs', meta: 'Unknown', picture: defaultPicture },
+      { key: '#1', own: false, message: 'Theirs', author: 'Unknown', when: '', picture: defaultPicture },
       // A time the service wrote as text is shown once, as it stands.
-      { key: '3', own: false, message: 'Told', meta: 'Dana • Dec 20, 2026, 3:30 PM EST', picture: defaultPicture },
+      {
+        key: '3',
+        own: false,
+        message: 'Told',
+        author: 'Dana',
+        when: 'Dec 20, 2026, 3:30 PM EST',
+        picture: defaultPicture,
+      },
     ])
   })
 

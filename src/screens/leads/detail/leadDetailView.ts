@@ -157,8 +157,9 @@ export interface CommentEntry {
   /** Written by the signed-in user: drawn at the right. */
   own: boolean
   message: string
-  /** The author, the time and how long ago, without the parts that are missing. */
-  meta: string
+  author: string
+  /** The time and how long ago, without the parts that are missing. */
+  when: string
   picture: string
 }
 
@@ -176,7 +177,8 @@ export function commentEntries(
       key: keys[index]!,
       own: myId !== '' && textOf(comment.user_id) === myId,
       message: textOf(comment.message),
-      meta: [orUnknown(textOf(author?.name)), formatDateTime(comment.created_at), dateFromNow(comment.created_at, now)]
+      author: orUnknown(textOf(author?.name)),
+      when: [formatDateTime(comment.created_at), dateFromNow(comment.created_at, now)]
         .filter((part) => part !== '')
         .join(' • '),
       picture: pictureAddress(avatarBase, author?.avatar),
