@@ -47,7 +47,7 @@ test.describe('moving between screens', () => {
     const leads = (await (
       await request.get('api/v1/leads?assigned=true&filter=', { params: { access_token: token } })
     ).json()) as { id: number; name: string }[]
-    const lead = leads.findLast((candidate) => candidate.id !== busy.id)!
+    const lead = [...leads].reverse().find((candidate) => candidate.id !== busy.id)!
     await Promise.all(
       Array.from({ length: 30 }, (_, i) =>
         request.post(`api/v1/leads/${lead.id}/comments`, {
