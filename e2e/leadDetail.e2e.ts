@@ -131,6 +131,53 @@ test.describe('lead detail', () => {
     await snapshot(page, 'lead-details-admin')
   })
 
+  test('a long name, a long address and opened places sit well on a phone', async ({ page, request }) => {
+    const lead = await leadWithEverything(request, 'agent')
+    const longName = 'Maximiliana Alexandrina Featherstonehaugh-Montgomery de la Vega y Castellanos'
+    const longEmail = 'maximiliana.featherstonehaugh@mortgage-partners.example.com'
+    await page.route(`**/api/v1/leads/${lead.id}?**`, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback()
+      const record = (await (await route.fetch()).json()) as Record<string, unknown>
+      const staff = (record.staff ?? {}) as Record<string, unknown>
+      return route.fulfill({
+        json: { ...record, name: longName, staff_id: 1, staff: { ...staff, name: 'Dana', email: longEmail } },
+      })
+    })
+    await openLead(page, 'agent', { ...lead, name: longName })
+
+    const title = page.locator('.lead-detail-title')
+    const [height, lineHeight] = await title.evaluate((element) => [
+      element.getBoundingClientRect().height,
+      parseFloat(getComputedStyle(element).lineHeight),
+    ])
+    expect(height).toBeLessThanOrEqual(lineHeight * 2 + 1)
+
+    // The address breaks between its parts, never inside one.
+    const email = panel(page).locator('.base-email-address').first()
+    await expect(email).toHaveText(longEmail)
+    const lines = await email.evaluate((element) =>
+      [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent !== '')
+        .map((node) => {
+          const range = document.createRange()
+          range.selectNodeContents(node)
+          return [...new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))]
+        }),
+    )
+    expect(lines.length).toBeGreaterThan(3)
+    expect(lines.filter((tops) => tops.length > 1)).toEqual([])
+    expect(new Set(lines.flat()).size).toBe(2)
+    await email.scrollIntoViewIfNeeded()
+    await snapshot(page, 'lead-details-long-email')
+
+    const places = panel(page).getByRole('button', { name: /Looking To Buy In/ })
+    await expect(places.locator('.lead-detail-places-chevron')).toHaveCount(1)
+    await places.click()
+    await expect(places).toHaveAttribute('aria-expanded', 'true')
+    await expect(places.locator('.lead-detail-places-chevron')).toHaveCount(0)
+    await snapshot(page, 'lead-details-long-name')
+  })
+
   test('text written by people cannot turn around what stands beside it', async ({ page, request }) => {
     const lead = await leadWithEverything(request, 'agent')
     const turn = '\u202E' // RIGHT-TO-LEFT OVERRIDE, left open

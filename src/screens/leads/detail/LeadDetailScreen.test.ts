@@ -107,13 +107,18 @@ async function openLead(options: { user?: object; replies?: Replies } = {}) {
   const root = client.mountPoint
   const $ = <E extends Element = HTMLElement>(selector: string) => root.querySelector<E>(selector)
   const all = (selector: string) => [...root.querySelectorAll<HTMLElement>(selector)]
-  // What a reader sees: the texts of the element, a blank between neighbouring elements.
+  // What a reader sees: the texts of the element, a blank between neighbouring elements (but not at a
+  // line-break opportunity, which joins the words around it).
   const text = (element: Element | null | undefined): string => {
     if (!element) return ''
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
-    const parts: string[] = []
-    while (walker.nextNode()) parts.push(walker.currentNode.textContent ?? '')
-    return parts.join(' ').replace(/\s+/g, ' ').trim()
+    let joined = ''
+    while (walker.nextNode()) {
+      const node = walker.currentNode
+      const glue = node.previousSibling?.nodeName === 'WBR' ? '' : ' '
+      joined += `${glue}${node.textContent ?? ''}`
+    }
+    return joined.replace(/\s+/g, ' ').trim()
   }
   const texts = (selector: string) => all(selector).map(text)
   const button = (label: string | RegExp) =>
