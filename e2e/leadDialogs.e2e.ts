@@ -217,3 +217,31 @@ test.describe('lead dialogs', () => {
     )
   })
 })
+
+test('the five lead dialogs close with the same "Close"', async ({ page, request }) => {
+  await openLead(page, request)
+  const openers: [string, string | null, string][] = [
+    ['Edit Information', null, 'Edit'],
+    ['Add Location', null, 'Looking To Buy In'],
+    ['Add Saved Home', 'Homes', 'Add'],
+    ['Add Attachment', 'Files', 'Upload'],
+    ['Send Alert', null, 'Alerts'],
+  ]
+  const looks: string[] = []
+  for (const [title, tabName, button] of openers) {
+    if (tabName) await tab(page, tabName).click()
+    if (title === 'Add Location') {
+      await panel(page)
+        .getByRole('button', { name: /Looking To Buy In/ })
+        .click()
+      await panel(page).getByRole('button', { name: 'Edit', exact: true }).last().click()
+    } else if (title === 'Send Alert') await page.getByRole('button', { name: button }).click()
+    else await panel(page).getByRole('button', { name: button, exact: true }).first().click()
+    const dialog = dialogNamed(page, title)
+    const close = footerButton(dialog, 'Close')
+    looks.push(await close.evaluate((element) => `${element.className} ${getComputedStyle(element).borderColor}`))
+    await close.click()
+    await expect(dialog).toHaveCount(0)
+  }
+  expect(new Set(looks).size).toBe(1)
+})
