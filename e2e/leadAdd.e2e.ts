@@ -162,3 +162,14 @@ test('an agent adds a place to a lead from its detail screen; one it already has
   await expect(page.locator('.lead-detail-places tbody td:first-child')).toHaveText(['Austin, TX', 'Manor, TX'])
   await snapshot(page, 'lead-add-location-after')
 })
+
+test('the place overlay of a new lead closes by its red cross', async ({ page }) => {
+  await openAddLead(page)
+  await page.getByRole('button', { name: 'Add Location' }).click()
+  const overlay = page.getByRole('dialog', { name: 'Add Locations' })
+  const cross = overlay.locator('.base-modal-header').getByRole('button', { name: 'Close' })
+  await expect(cross).toHaveText('')
+  expect(await cross.evaluate((element) => getComputedStyle(element).color)).toBe('rgb(220, 53, 69)')
+  await cross.click()
+  await expect(overlay).toHaveCount(0)
+})
