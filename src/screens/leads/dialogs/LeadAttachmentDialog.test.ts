@@ -72,10 +72,13 @@ describe('attachment dialog', () => {
     await openAttachment()
     await choose(fileOf('first.pdf', MB))
     await choose(fileOf('plan.pdf', size))
-    // A file over the limit also drops the one chosen before it.
+    // A file over the limit also drops the one chosen before it, and the dialog says why.
     expect(button('Upload').disabled).toBe(!taken)
-    expect(text().includes('plan.pdf')).toBe(taken)
+    expect(text()).toContain('plan.pdf')
+    expect(text().includes('is larger than 25 MB and was not taken.')).toBe(!taken)
     expect(text()).not.toContain('first.pdf')
+    await choose(fileOf('next.pdf', MB))
+    expect(text()).not.toContain('larger than 25 MB')
   })
 
   it('uploads the file as it was chosen, shows the progress and ends confirmed', async () => {

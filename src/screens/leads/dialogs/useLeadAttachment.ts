@@ -20,9 +20,14 @@ export function useLeadAttachment(selectedLead: Lead, end: (how: DialogEnd) => v
   /** Whole percent of the file sent so far, while an upload runs. */
   const progress = ref(0)
 
+  /** The name of the last file refused for its size, so the dialog can say why nothing was taken. */
+  const tooLarge = ref<string | null>(null)
+
   /** A file over the limit is not taken, and one chosen before is dropped with it. */
   function chooseFile(file: File | null | undefined): void {
-    newAttachment.file = file && file.size <= MAX_UPLOAD_BYTES ? file : null
+    const fits = !!file && file.size <= MAX_UPLOAD_BYTES
+    newAttachment.file = fits ? file : null
+    tooLarge.value = file && !fits ? file.name : null
   }
 
   const upload = useWrite(async (file: File) => {
@@ -53,6 +58,7 @@ export function useLeadAttachment(selectedLead: Lead, end: (how: DialogEnd) => v
     addAttachmentErrors: upload.errors,
     uploading: upload.sending,
     progress,
+    tooLarge,
     chooseFile,
     submitUploadAttachment,
     cancel: () => end({ confirmed: false }),
