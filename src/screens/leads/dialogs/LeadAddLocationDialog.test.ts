@@ -45,7 +45,7 @@ describe('add-location dialog', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('opens on the lead as fetched, sends nothing for a place it had, and sends a new place each time', async () => {
+  it('opens on the lead as fetched, sends nothing for a place it has or was given, and sends a new place once', async () => {
     const page = await setUp()
     const ended = page.openAddLocationModal({ id: 5 })
     // A second tap while the lead is on its way opens no second dialog.
@@ -59,18 +59,24 @@ describe('add-location dialog', () => {
 
     await page.search([AUSTIN, ROUND_ROCK])
     expect(page.service.requests.at(-1)!.query.get('state')).toBe('TX')
+    const action = (city: string) =>
+      [...page.dialog()!.querySelectorAll('tbody tr')]
+        .find((tr) => tr.querySelector('td')?.textContent === city)!
+        .querySelector('button')!
+        .textContent!.trim()
+    expect([action('Austin'), action('Round Rock')]).toEqual(['Added Austin', 'Add Round Rock'])
     await page.add('Austin')
     expect(page.stores()).toHaveLength(0)
     await page.add('Round Rock')
+    expect(action('Round Rock')).toBe('Added Round Rock')
     await page.add('Round Rock')
     expect(page.stores().map((request) => request.json)).toEqual([
-      { location_id: 32, city: 'Round Rock', state: 'TX', county: 'Williamson County' },
       { location_id: 32, city: 'Round Rock', state: 'TX', county: 'Williamson County' },
     ])
     expect(page.notices()).toEqual([
       'warning: Location Already Added',
       'success: Location Added',
-      'success: Location Added',
+      'warning: Location Already Added',
     ])
 
     buttonNamed(page.dialog()!.querySelector('footer')!, 'Close').click()
@@ -103,6 +109,9 @@ describe('add-location dialog', () => {
     expect(page.stores()).toHaveLength(1)
     expect(page.client.platform.alert).toHaveBeenCalledWith('Error')
     expect(page.dialog()).not.toBeNull()
+    // A place whose add failed may be tried again.
+    await page.add('Round Rock')
+    expect(page.stores()).toHaveLength(2)
     page.client.unmount()
   })
 })

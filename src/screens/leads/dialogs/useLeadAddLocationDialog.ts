@@ -1,5 +1,7 @@
 // The add-location dialog's logic: a place search, and places added to the lead one tap at a time.
-// Whether a place is already on the lead is judged by the lead as fetched when the dialog opened.
+// Whether a place is already on the lead is judged by the lead as fetched when the dialog opened, and
+// by the places added since: those read as added, and a second tap on one sends nothing.
+import { shallowReactive } from 'vue'
 import type { Lead, Location } from '@/api/records'
 import { useMessageBox, useNotices, useServices } from '@/app/screenKit'
 import { useWrite } from '@/ui/useWrite'
@@ -18,15 +20,22 @@ export function useLeadAddLocationDialog(lead: Lead | null) {
     { overlapping: true },
   )
 
+  const areas = lead && Array.isArray(lead.buyingareas) ? lead.buyingareas : []
+  const added = shallowReactive(new Set<unknown>(areas.map((area) => area.id)))
+
   async function addLocation(location: Location): Promise<void> {
     if (!lead) return
-    const areas = Array.isArray(lead.buyingareas) ? lead.buyingareas : []
-    const already = areas.filter((area) => area.id === location.id)
-    already.forEach(() => notices.warning('Location Already Added'))
-    if (already.length > 0) return
+    if (added.has(location.id)) {
+      const onLead = areas.filter((area) => area.id === location.id).length
+      for (let warned = 0; warned < Math.max(1, onLead); warned++) notices.warning('Location Already Added')
+      return
+    }
+    added.add(location.id)
     notices.success('Location Added')
-    if ((await store.submit(lead.id, location)) === 'failed') void messageBox('Error')
+    if ((await store.submit(lead.id, location)) !== 'failed') return
+    added.delete(location.id)
+    void messageBox('Error')
   }
 
-  return { ...useLocationSearch(appService.searchLocations), canAdd: lead !== null, addLocation }
+  return { ...useLocationSearch(appService.searchLocations), canAdd: lead !== null, added, addLocation }
 }
