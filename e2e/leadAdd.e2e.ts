@@ -66,17 +66,19 @@ test('an agent adds a lead with two places, gets the refusal right, and lands on
   await page.getByLabel('Loan Type').selectOption('Conventional')
   await page.getByLabel('Lead Campaign').selectOption({ label: 'Self Generated' })
   await page.getByLabel('Notes').fill('Wants a yard for the dog.')
+  // An address without a dot in its domain is stopped in the browser: nothing is sent.
+  await page.getByRole('button', { name: 'Add Lead' }).click()
+  await expect(page.getByLabel('Email')).toHaveJSProperty('validity.patternMismatch', true)
+  expect(creates).toHaveLength(0)
+  await page.getByLabel('Email').fill('ada@example.com')
   await page.getByRole('button', { name: 'Add Lead' }).click()
   const box = page.getByRole('alert')
   await expect(box).toContainText('Errors please fix the following and retry.')
-  await expect(box.getByRole('listitem')).toHaveText([
-    'The first name field is required.',
-    'The email must be a valid email address.',
-  ])
+  await expect(box.getByRole('listitem')).toHaveText(['The first name field is required.'])
   // The page glides back up to the box.
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
   await expect(box).toBeInViewport()
-  await expect(page.getByLabel('Email')).toHaveValue('ada@localhost')
+  await expect(page.getByLabel('Email')).toHaveValue('ada@example.com')
   await expect(places).toHaveCount(2)
   await snapshot(page, 'lead-add-refused')
   await page.screenshot({ path: 'test-results/screens/lead-add-refused-whole.png', fullPage: true })
@@ -150,15 +152,18 @@ test('an agent adds a place to a lead from its detail screen; one it already has
   await expect(dialog.getByText('Loading')).toHaveCount(0)
   await snapshot(page, 'lead-add-location-dialog')
 
-  await row('Austin').getByRole('button', { name: /^Add/ }).click()
+  // A place on the lead reads as added; a second tap on one just added sends nothing.
+  await expect(row('Austin').getByRole('button')).toHaveText(/^\s*Added/)
+  await row('Austin').getByRole('button').click()
   await row('Manor').getByRole('button', { name: /^Add/ }).click()
-  await row('Manor').getByRole('button', { name: /^Add/ }).click()
-  await expect.poll(() => stores.length).toBe(2)
+  await expect(row('Manor').getByRole('button')).toHaveText(/^\s*Added/)
+  await row('Manor').getByRole('button').click()
+  await expect.poll(() => stores.length).toBe(1)
   expect(JSON.parse(stores[0]!)).toMatchObject({ city: 'Manor', state: 'TX', county: 'Travis County' })
 
   await dialog.locator('.base-modal-footer').getByRole('button', { name: 'Close' }).click()
   await expect(dialog).toHaveCount(0)
-  // The screen reloads the lead when the dialog closes; the place added twice is on it once.
+  // The screen reloads the lead when the dialog closes.
   await expect(page.locator('.lead-detail-places tbody td:first-child')).toHaveText(['Austin, TX', 'Manor, TX'])
   await snapshot(page, 'lead-add-location-after')
 })

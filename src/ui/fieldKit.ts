@@ -15,6 +15,8 @@ export type TextKind = 'text' | 'email' | 'tel' | 'amount' | 'url'
 
 export interface TextKeyboard {
   type: 'text' | 'email' | 'tel'
+  /** What the browser holds the text to before the form is sent, and the hint it then gives. */
+  pattern?: { source: string; hint: string }
   inputmode?: 'decimal' | 'url'
   /** Addresses are typed as they are: no capital first letter, no spelling marks. */
   autocapitalize?: 'none'
@@ -23,7 +25,14 @@ export interface TextKeyboard {
 
 export const TEXT_KEYBOARDS: Readonly<Record<TextKind, TextKeyboard>> = {
   text: { type: 'text' },
-  email: { type: 'email', autocapitalize: 'none', spellcheck: false },
+  // The browser takes "name@host" for an address; the service wants a dot in the domain, so such an
+  // address is stopped here rather than sent and refused.
+  email: {
+    type: 'email',
+    autocapitalize: 'none',
+    spellcheck: false,
+    pattern: { source: '[^@\\s]+@[^@\\s]+\\.[^@\\s]+', hint: 'An address such as name@example.com' },
+  },
   tel: { type: 'tel' },
   amount: { type: 'text', inputmode: 'decimal' },
   url: { type: 'text', inputmode: 'url', autocapitalize: 'none', spellcheck: false },
