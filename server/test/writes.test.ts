@@ -349,6 +349,17 @@ describe('what a write keeps', () => {
     expect(await putLead(admin, {})).toMatchObject(change)
   })
 
+  it('gives back the names and phone numbers of a profile as typed, and the e-mail address trimmed', async () => {
+    const typed = {
+      first_name: 'Priya ',
+      last_name: 'Raman',
+      phone: ' (512) 555-0103',
+      office_phone: '512.555.0142 x7',
+    }
+    const saved = await saveProfile('officer', { ...typed, email: ' priya.raman@harborpointmortgage.example ' })
+    expect(saved).toMatchObject({ ...typed, email: 'priya.raman@harborpointmortgage.example' })
+  })
+
   it('keeps the veteran branch through a profile saved back whole', async () => {
     const after = await saveProfile('agent', {})
     expect(after).toMatchObject({ is_veteran: 1, veteran_branch: 'Marine Corps' })

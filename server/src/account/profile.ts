@@ -35,12 +35,13 @@ export function isTimeZone(name: string): boolean {
 
 /** The profile form's fields; the rest of the user record that comes back with them is ignored. */
 export function readProfile(v: Validator, { professional, veteran }: { professional: boolean; veteran: number }) {
+  // Names and phone numbers are kept as typed; the e-mail address is trimmed, since signing in looks it up.
   const fields: ProfileFields = {
-    first_name: v.text('first_name', { required: true, max: 100 }),
-    last_name: v.text('last_name', { required: true, max: 100 }),
+    first_name: v.text('first_name', { asSent: true, required: true, max: 100 }),
+    last_name: v.text('last_name', { asSent: true, required: true, max: 100 }),
     email: v.text('email', { required: true, max: 255, email: true }),
-    phone: v.text('phone', { required: true, max: 40, phone: true }),
-    office_phone: v.text('office_phone', { required: professional, max: 40, phone: true }),
+    phone: v.text('phone', { asSent: true, required: true, max: 40, phone: true }),
+    office_phone: v.text('office_phone', { asSent: true, required: professional, max: 40, phone: true }),
     is_veteran: v.flag('is_veteran'),
     is_veteran_family: v.flag('is_veteran_family'),
   }
