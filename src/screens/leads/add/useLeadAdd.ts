@@ -41,7 +41,7 @@ export function useLeadAdd() {
     const lead = body()
     log('New lead:', lead)
     const end = await create.submit(lead)
-    if (end === 'accepted') void navigate('view', { leadId: (create.lastReply() as Partial<Lead> | undefined)?.id })
+    if (end === 'accepted') void navigate('view', { leadId: create.lastReply()?.id })
     else if (end === 'failed') void messageBox('Error')
     return end
   }
