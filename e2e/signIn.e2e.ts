@@ -38,6 +38,36 @@ test.describe('signing in and out', () => {
     await snapshot(page, 'sign-in-refused')
   })
 
+  test('a throttled or unreachable sign-in says so, not that the password is wrong', async ({ page }) => {
+    await openClient(page)
+    await page.route('**/api/v1/mobile/login', (route) =>
+      route.fulfill({
+        status: 429,
+        headers: { 'Retry-After': '900' },
+        json: { message: 'Too many sign-in attempts.' },
+      }),
+    )
+    await signIn(page, 'agent')
+    await expect(page.getByRole('alert')).toHaveText('Too many sign-in attempts. Please try again in 15 minutes.')
+    await snapshot(page, 'sign-in-throttled')
+
+    await page.route('**/api/v1/mobile/login', (route) => route.abort('internetdisconnected'))
+    await page.getByRole('button', { name: 'Login', exact: true }).click()
+    await expect(page.getByRole('alert')).toHaveText(
+      'The service cannot be reached. Check your connection and try again.',
+    )
+    await page.route('**/api/v1/mobile/login', (route) => route.fulfill({ status: 502, body: 'Bad Gateway' }))
+    await page.getByRole('button', { name: 'Login', exact: true }).click()
+    await expect(page.getByText('Attempting Login..')).toBeVisible()
+    await expect(page.getByRole('alert')).toHaveText(/^The service cannot be reached/)
+    await expect(page.getByText('These credentials do not match our records.')).toHaveCount(0)
+    await expect(page.getByLabel('Password')).toHaveValue('quillary-demo')
+
+    await page.unroute('**/api/v1/mobile/login')
+    await page.getByRole('button', { name: 'Login', exact: true }).click()
+    await expect(page).toHaveTitle('Quillary - Dashboard')
+  })
+
   test('a reload lands on the dashboard again by the stored token', async ({ page }) => {
     await openClient(page)
     await signIn(page, 'officer')

@@ -59,7 +59,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound()))
 
   // The phone app calls the API from its shell's origin; no other page may read the replies.
-  await app.register(fastifyCors, { origin: PHONE_SHELL_ORIGINS })
+  // The phone's pages read Retry-After to say when a throttled sign-in may be tried again.
+  await app.register(fastifyCors, { origin: PHONE_SHELL_ORIGINS, exposedHeaders: ['Retry-After'] })
 
   // An oversize upload is cut short, not thrown: the upload route reads the form to its end and answers 413 itself.
   await app.register(fastifyMultipart, {

@@ -24,6 +24,7 @@ describe('requests from the phone shell', () => {
     const reply = await service.call(token, { url: 'account', headers: { origin } })
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['access-control-allow-origin']).toBe(origin)
+    expect(String(reply.headers['access-control-expose-headers'])).toContain('Retry-After')
   })
 
   it('gives pages from anywhere else no leave to read the replies', async () => {

@@ -1,5 +1,5 @@
 // Turning a reply into what an operation completes with, or into a failure.
-import { RequestFailure } from './requestFailure'
+import { RequestFailure, retryAt } from './requestFailure'
 import type { TransportReply } from './transport'
 
 const HTML_TYPE = /^\s*(text\/html|application\/xhtml\+xml)\b/i
@@ -10,9 +10,11 @@ const HTML_START = /^(\s|\uFEFF)*(<!doctype\s+html|<html[\s>])/i
  * is a failure: it comes from something between us and the service (a proxy, a wifi portal), so
  * the service never saw the request.
  */
-export function decodeReply(reply: TransportReply): unknown {
+export function decodeReply(reply: TransportReply, now = Date.now()): unknown {
   if (reply.status < 200 || reply.status > 299) {
-    throw new RequestFailure(reply.status, `The service answered with status ${reply.status}`)
+    throw new RequestFailure(reply.status, `The service answered with status ${reply.status}`, {
+      retryAt: retryAt(reply.retryAfter, now),
+    })
   }
   const text = reply.body
   if (text.trim() === '') return ''

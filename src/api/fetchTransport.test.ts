@@ -24,6 +24,12 @@ describe('fetchTransport', () => {
     })
   })
 
+  it('hands back the Retry-After of a throttled reply', async () => {
+    vi.stubGlobal('fetch', async () => new Response('{}', { status: 429, headers: { 'Retry-After': '120' } }))
+    const reply = await fetchTransport({ method: 'POST', url: 'https://svc.test/api/v1/mobile/login', headers: {} })
+    expect(reply).toMatchObject({ status: 429, retryAfter: '120' })
+  })
+
   it('rejects when no reply came', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     await expect(fetchTransport({ method: 'GET', url: 'https://svc.test/api/v1/x', headers: {} })).rejects.toThrow(

@@ -3,5 +3,10 @@ import type { Transport } from './transport'
 /** The app's transport. `fetch` rejects when no reply came; `no-store` keeps the browser from caching. */
 export const fetchTransport: Transport = async ({ method, url, headers, body }) => {
   const reply = await fetch(url, { method, headers, body, cache: 'no-store' })
-  return { status: reply.status, body: await reply.text(), contentType: reply.headers.get('Content-Type') ?? undefined }
+  return {
+    status: reply.status,
+    body: await reply.text(),
+    contentType: reply.headers.get('Content-Type') ?? undefined,
+    retryAfter: reply.headers.get('Retry-After') ?? undefined,
+  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHttp, RequestFailure, type TransportReply, type TransportRequest } from './http'
+import { retryAt } from './requestFailure'
 import { tokenRequestHook } from './tokenHook'
 
 const API = 'https://svc.test/api/v1/'
@@ -232,5 +233,28 @@ describe('request layer: a session the service has ended', () => {
     ended.reply()
     await ended.failed
     expect(onSessionRefused).not.toHaveBeenCalled()
+  })
+})
+
+describe('Retry-After', () => {
+  const now = Date.UTC(2026, 11, 25, 19, 0, 0)
+
+  it.each([
+    ['120', now + 120_000],
+    [' 0 ', now],
+    ['Fri, 25 Dec 2026 19:15:00 GMT', Date.UTC(2026, 11, 25, 19, 15, 0)],
+    ['soon', undefined],
+    ['-5', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j → %j', (header, expected) => {
+    expect(retryAt(header, now)).toBe(expected)
+  })
+
+  it('goes with the failure of a throttled reply', async () => {
+    const { http } = setup({ reply: { status: 429, body: '{}', retryAfter: '60' } })
+    const failure = await failureOf(http.request({ method: 'POST', url: 'mobile/login', body: {} }))
+    expect(failure.status).toBe(429)
+    expect(failure.retryAt! - Date.now()).toBeGreaterThan(55_000)
   })
 })

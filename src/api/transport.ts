@@ -16,6 +16,8 @@ export interface TransportReply {
   status: number
   body: string
   contentType?: string
+  /** The Retry-After header, where the reply has one. */
+  retryAfter?: string
 }
 
 /** Rejects when there was no reply (no connection, aborted transfer). */

@@ -14,6 +14,7 @@ export const xhrUploadTransport: UploadTransport = ({ url, headers, body, onProg
         status: xhr.status,
         body: xhr.responseText,
         contentType: xhr.getResponseHeader('Content-Type') ?? undefined,
+        retryAfter: xhr.getResponseHeader('Retry-After') ?? undefined,
       })
     const noReply = () => reject(new Error('No reply to the upload'))
     xhr.onerror = noReply

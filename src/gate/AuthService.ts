@@ -26,6 +26,8 @@ export interface AuthService {
    */
   identitySettled(): Promise<void>
   login(credentials: Record<string, unknown>): Promise<User>
+  /** What the last failed sign-in, by hand or by the stored token, failed with. */
+  lastLoginFailure(): unknown
   check(): Promise<User>
   logout(): Promise<unknown>
   /**
@@ -57,6 +59,7 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
   let authenticated = false
   let signOuts = 0
   let endedByService = false
+  let lastLoginFailure: unknown
   /** Replies of identity resolutions still on their way, and who waits for them. */
   let awaited = 0
   const settledWaiters: (() => void)[] = []
@@ -122,7 +125,12 @@ export function createAuthService(deps: AuthServiceDeps): AuthService {
       authenticated = value !== null
     },
 
-    login: (credentials) => signIn(() => requests.login(credentials)),
+    login: (credentials) =>
+      signIn(() => requests.login(credentials)).catch((failure: unknown) => {
+        lastLoginFailure = failure
+        throw failure
+      }),
+    lastLoginFailure: () => lastLoginFailure,
     check: () => signIn(() => requests.check()),
 
     logout() {

@@ -70,6 +70,44 @@ describe('sign-in screen', () => {
     client.unmount()
   })
 
+  it.each([
+    ['a refused password', { status: 401, body: { message: 'no' } }, WARNING],
+    ['a refused form', { status: 422, body: { errors: ['The username field is required.'] } }, WARNING],
+    [
+      'too many attempts',
+      { status: 429, body: {}, retryAfter: '840' },
+      'Too many sign-in attempts. Please try again in 14 minutes.',
+    ],
+    ['too many attempts, soon over', { status: 429, body: {}, retryAfter: '1' }, 'again in 1 second.'],
+    ['too many attempts, no time given', { status: 429, body: {} }, 'Please wait a moment and try again.'],
+    ['a service error', { status: 503, body: 'down' }, 'The service cannot be reached.'],
+    ['no reply at all', null, 'The service cannot be reached. Check your connection and try again.'],
+    ['a page from a wifi portal', { status: 200, body: '<!doctype html><p>Log in to the wifi' }, 'cannot be reached'],
+    ['a reply that is no sign-in', { status: 200, body: { ok: true } }, 'cannot be reached'],
+  ] as const)('says what went wrong after %s', async (_, reply, says) => {
+    const client = startSignedOut()
+    await vi.advanceTimersByTimeAsync(600)
+    await typeAndSubmit(client.mountPoint, 'agent', 'quillary-demo')
+    client.service.answer('mobile/login', reply && { ...reply })
+    await vi.advanceTimersByTimeAsync(500)
+    const warning = client.mountPoint.querySelector('[role="alert"]')
+    expect(warning?.textContent).toContain(says)
+    if (says !== WARNING) expect(text(client.mountPoint)).not.toContain(WARNING)
+    client.unmount()
+  })
+
+  it('says the service cannot be reached when a stored token could not be tried, not that it was refused', async () => {
+    const client = createTestClient({ stored: { user_token: 'tok-1' } })
+    client.start()
+    await vi.advanceTimersByTimeAsync(600)
+    client.service.answer('mobile/login', null)
+    client.service.answer('check', null)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(text(client.mountPoint)).toContain('The service cannot be reached.')
+    expect(text(client.mountPoint)).not.toContain(WARNING)
+    client.unmount()
+  })
+
   it('leaves a user who went elsewhere before the sign-in reply where they are', async () => {
     const client = startSignedOut()
     await vi.advanceTimersByTimeAsync(600)

@@ -5,6 +5,7 @@ import { useAppState, useEvents, useNavigate, useSettings } from '@/app/screenKi
 import { useEvent } from '@/core/events'
 import { useLifetime } from '@/core/lifetime'
 import { AUTH_EVENTS } from './authEvents'
+import { signInProblem, signInProblemText } from './signInProblem'
 import { useAuth } from './useAuth'
 
 export const LOGIN_NOTICE_DELAY_MS = 500
@@ -21,13 +22,18 @@ export function useLoginScreen() {
 
   const credentials = reactive({ username: '', password: '' })
   const showLoginFailed = ref(false)
+  /** What the warning says: why the last sign-in failed. */
+  const loginFailedText = ref('')
   const showLoginLoading = ref(false)
   const showLoginSuccess = ref(false)
   const rememberMe = ref(false)
   /** Shown when the service ended the session, until the user tries to sign in again. */
   const showSessionEnded = ref(auth.sessionEndedByService())
 
-  useEvent(events, AUTH_EVENTS.loginFailed, () => (showLoginFailed.value = true))
+  useEvent(events, AUTH_EVENTS.loginFailed, () => {
+    loginFailedText.value = signInProblemText(signInProblem(auth.lastLoginFailure()))
+    showLoginFailed.value = true
+  })
   useEvent(events, AUTH_EVENTS.loginSuccess, () => (showLoginSuccess.value = true))
 
   function moveOn() {
@@ -74,6 +80,7 @@ export function useLoginScreen() {
   return {
     credentials,
     showLoginFailed,
+    loginFailedText,
     showLoginLoading,
     showLoginSuccess,
     showSessionEnded,

@@ -9,7 +9,7 @@ export interface RecordedRequest extends TransportRequest {
   json?: unknown
 }
 
-type Answer = { status: number; body?: unknown } | undefined
+type Answer = { status: number; body?: unknown; retryAfter?: string } | undefined
 type Route = (request: RecordedRequest) => Answer
 
 interface Waiting {
@@ -27,6 +27,7 @@ export function createFakeService(route: Route = () => undefined) {
     status: answer.status,
     body: answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body),
     contentType: typeof answer.body === 'string' ? 'text/plain' : 'application/json',
+    retryAfter: answer.retryAfter,
   })
 
   const transport: Transport = (request) => {
