@@ -66,13 +66,14 @@ export function rows(result) {
       floor: `${(painted[10_000].heapKb.floor.median / 1024).toFixed(1)} MB at 10,000`,
       ratio: times(painted[10_000].heapKb.ratio.median),
     })
-    out.push(paired('fling through 10,000 leads: frames over one refresh', scroll.overOne, 2, countRange))
-    out.push({
-      name: 'fling: frames over 50 ms; longest frame',
-      client: `${countRange(scroll.over50.client)}; ${msRange(scroll.longestMs.client)}`,
-      floor: `${countRange(scroll.over50.floor)}; ${msRange(scroll.longestMs.floor)}`,
-      budget: ['none in any fling', scroll.over50.client.max === 0],
-    })
+    if (scroll) out.push(paired('fling through 10,000 leads: frames over one refresh', scroll.overOne, 2, countRange))
+    if (scroll)
+      out.push({
+        name: 'fling: frames over 50 ms; longest frame',
+        client: `${countRange(scroll.over50.client)}; ${msRange(scroll.longestMs.client)}`,
+        floor: `${countRange(scroll.over50.floor)}; ${msRange(scroll.longestMs.floor)}`,
+        budget: ['none in any fling', scroll.over50.client.max === 0],
+      })
   }
   if (appends) {
     const { notifications, comments } = appends

@@ -19,7 +19,7 @@ import { serve } from './serve.mjs'
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15)
 /** Pairs of each list measurement, and samples of each tap: slower to take than a start-up. */
 const LIST_PAIRS = Math.max(3, Math.round(PAIRS / 2))
-const FLINGS = Math.max(1, Number(process.env.BENCH_FLINGS ?? 8))
+const FLINGS = Number(process.env.BENCH_FLINGS ?? 8)
 const PORT = Number(process.env.BENCH_PORT ?? 8779)
 const RESULT = new URL('./results/last.json', import.meta.url)
 const ONLY = process.env.BENCH_ONLY?.split(',')

@@ -66,6 +66,7 @@ export async function measureLists(browser, site, pairs, flings) {
     const rounds = await interleave(pairs, { client: take('client'), floor: take('floor') })
     painted[count] = { ms: summarise(pick(rounds, 'ms')), heapKb: summarise(pick(rounds, 'heapKb')) }
   }
+  if (flings === 0) return { painted }
   const take = (side) => () =>
     withLeads(browser, site, side, 10_000, async (page) => {
       await page.waitForTimeout(500) // the first frames after the paint are the list's own settling
