@@ -10,6 +10,7 @@ import { createLogger } from '@/core/log'
 import { BROWSER_MODE_NOTICE, isNativeMode } from '@/app/runMode'
 import { choosePlatform } from '@/platform/choosePlatform'
 import { readSettings } from '@/settings'
+import type { Router } from 'vue-router'
 
 const nativeMode = isNativeMode(window.location.href)
 const consoleLines = holdLines((line) => console.log(line))
@@ -50,13 +51,36 @@ async function boot() {
 const whenIdle = (then: () => void) =>
   'requestIdleCallback' in window ? requestIdleCallback(then, { timeout: 2000 }) : setTimeout(then, 500)
 
+/**
+ * The code of every screen the page may show next, one screen at a time while the page is idle, so
+ * that a tap opens its screen without waiting for it. The router keeps what it loads.
+ */
+function preloadScreens(router: Router) {
+  const waiting = router
+    .getRoutes()
+    .map((route) => route.components?.default)
+    .filter((component): component is () => Promise<unknown> => typeof component === 'function')
+  const next = () => {
+    const load = waiting.shift()
+    if (load) void load().finally(() => whenIdle(next))
+  }
+  whenIdle(next)
+}
+
 boot()
   .then((client) => {
-    // The next screens' requests need the service operations: they load while the first screen is
-    // read, once it is up (the sign-in screen, or the one a stored session opens) and drawn.
-    void client.auth
-      .identitySettled()
-      .then(() => requestAnimationFrame(() => whenIdle(() => void serviceOperations.load())))
+    void client.auth.identitySettled().then(() => {
+      // A signed-in page opens a screen that asks the service for its data at once: the operations
+      // load now, beside that screen's own code. The sign-in screen asks for none, so there they load
+      // once it is drawn, while it is read.
+      if (client.state.currentUser) void serviceOperations.load()
+      requestAnimationFrame(() =>
+        whenIdle(() => {
+          void serviceOperations.load()
+          preloadScreens(client.router)
+        }),
+      )
+    })
   })
   .catch((error: unknown) => log('the client could not start', error))
   .finally(() => consoleLines.release())
