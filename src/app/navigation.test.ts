@@ -129,6 +129,24 @@ describe('navigation', () => {
     client.unmount()
   })
 
+  it('opens a lead detail whose lead got no reply at all, with its failure and "Try again", not "Access Denied"', async () => {
+    const client = startClient()
+    await vi.advanceTimersByTimeAsync(0)
+    const opening = client.navigate('view', { leadId: 8 })
+    await vi.advanceTimersByTimeAsync(0)
+    client.service.answer('leads/8', null)
+    await opening
+    await vi.advanceTimersByTimeAsync(0)
+    expect(client.router.currentRoute.value.name).toBe('view')
+    // The screen asks again for itself, and gets no reply either.
+    client.service.answer('leads/8', null)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(client.mountPoint.textContent).toContain('This lead could not be loaded.')
+    expect(client.mountPoint.textContent).not.toContain('Access Denied')
+    expect(client.mountPoint.querySelector('.base-load-failed button')?.textContent).toBe('Try again')
+    client.unmount()
+  })
+
   it('shows "Access Denied" for a lead detail without a lead id, asking the service nothing', async () => {
     const client = startClient()
     await vi.advanceTimersByTimeAsync(0)

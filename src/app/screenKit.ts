@@ -11,6 +11,7 @@ import type { AppState } from './appState'
 import type { Dialogs, OpenDialog } from './dialogs'
 import type { BuiltInLayouts } from './layouts'
 import type { Navigate } from './navigation'
+import type { NetworkState } from './network'
 
 export interface ScreenKit {
   services: Services
@@ -22,6 +23,7 @@ export interface ScreenKit {
   settings: Settings
   notices: NoticeLog
   layouts: BuiltInLayouts
+  network: NetworkState
   /** The blocking message box ("Error"). */
   messageBox(text: string): Promise<void>
 }
@@ -42,6 +44,8 @@ export const useLog = (): Log => kit().log
 export const useSettings = (): Settings => kit().settings
 export const useNotices = (): NoticeLog => kit().notices
 export const useLayouts = (): BuiltInLayouts => kit().layouts
+/** Whether the device is online: failures while it is not say so. */
+export const useNetwork = (): NetworkState => kit().network
 export const useMessageBox = (): ScreenKit['messageBox'] => kit().messageBox
 
 /** For the shell, which draws every open dialog. */

@@ -66,6 +66,9 @@ export function installScreenResolver(router: Router, services: Services): void 
       // The service no longer knows the session: the sign-in screen takes over, and brings the user
       // back here once they have signed in again.
       if (failure instanceof RequestFailure && failure.status === 401) return false
+      // No reply at all (offline, a lost signal) denies nothing: the screen shows, says that it could
+      // not be loaded, and offers to try again.
+      if (failure instanceof RequestFailure && failure.status === 0) return true
       return { name: 'accessdenied' }
     }
   })

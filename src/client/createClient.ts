@@ -11,6 +11,7 @@ import { createBuiltInLayouts, type BuiltInLayouts } from '@/app/layouts'
 import { createOpenExtHref } from '@/app/links'
 import { createMainApp } from '@/app/mainApp'
 import { createNavigate, type Navigate } from '@/app/navigation'
+import { createNetworkState } from '@/app/network'
 import { createScreenScroll } from '@/app/screenScroll'
 import { SCREEN_KIT, type ScreenKit } from '@/app/screenKit'
 import { SCREEN_ROWS } from '@/app/screenRow'
@@ -161,6 +162,7 @@ export function createClient(options: ClientOptions): {
     settings,
     notices,
     layouts,
+    network: createNetworkState(platform.network),
     messageBox: (text) => platform.alert(text),
   }
   const app = createApp(AppShell)

@@ -49,6 +49,14 @@ export interface PushService {
   init(options: PushInitOptions, handlers: PushHandlers): void
 }
 
+/** Whether the device has a network connection. */
+export interface NetworkWatch {
+  /** As far as the device knows now. */
+  isOnline(): boolean
+  /** Calls `listener` each time the device loses or regains its connection. */
+  onChange(listener: (online: boolean) => void): void
+}
+
 export interface Platform {
   /** Which adapter this is, for diagnostic lines only. */
   readonly kind: 'browser' | 'native'
@@ -64,6 +72,7 @@ export interface Platform {
   routeNewWindowsToShell(): void
   readonly store: KeyValueStore
   readonly push: PushService
+  readonly network: NetworkWatch
   /** The device's platform name, for example "android", "ios" or "web". */
   devicePlatform(): Promise<string>
   /** A blocking message box; settles when it has been closed. */

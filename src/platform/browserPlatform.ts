@@ -1,4 +1,4 @@
-import type { KeyValueStore, Platform, PushService } from './Platform'
+import type { KeyValueStore, NetworkWatch, Platform, PushService } from './Platform'
 
 /** The page's own storage. A desktop page has nothing safer than localStorage. */
 export function createBrowserStore(storage: Storage): KeyValueStore {
@@ -14,6 +14,17 @@ const noPush: PushService = {
   init: () => {
     throw new Error('No push service in a desktop browser')
   },
+}
+
+/** The browser's own word on the connection: navigator.onLine and its online and offline events. */
+export function createBrowserNetwork(win: Window): NetworkWatch {
+  return {
+    isOnline: () => win.navigator.onLine,
+    onChange(listener) {
+      win.addEventListener('online', () => listener(true))
+      win.addEventListener('offline', () => listener(false))
+    },
+  }
 }
 
 export function createBrowserPlatform(win: Window = window): Platform {
@@ -32,6 +43,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     onBackButton() {},
     store: createBrowserStore(win.localStorage),
     push: noPush,
+    network: createBrowserNetwork(win),
     devicePlatform: () => Promise.resolve('web'),
     alert(message) {
       win.alert(message)

@@ -6,6 +6,7 @@ import { PushNotifications } from '@capacitor/push-notifications'
 import { Device } from '@capacitor/device'
 import { Dialog } from '@capacitor/dialog'
 import { App } from '@capacitor/app'
+import { Network } from '@capacitor/network'
 import type { NativePlugins } from './nativePlatform'
 
 export const capacitorPlugins: NativePlugins = {
@@ -17,4 +18,5 @@ export const capacitorPlugins: NativePlugins = {
   device: Device,
   dialog: Dialog,
   app: App,
+  network: Network,
 }

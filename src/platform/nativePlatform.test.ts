@@ -28,6 +28,13 @@ function fakePlugins(stored: Record<string, string> = {}) {
       }),
     },
     device: { getInfo: async () => ({ platform: 'ios' }) },
+    network: {
+      getStatus: vi.fn(async () => ({ connected: false })),
+      addListener: vi.fn(async (event: string, listener: (event: never) => void) => {
+        listeners.push({ event, listener })
+        return { remove: async () => {} }
+      }),
+    },
     dialog: { alert: vi.fn(async () => {}) },
     app: {
       addListener: vi.fn(async (event: string, listener: (event: never) => void) => {
@@ -147,5 +154,18 @@ describe('native platform', () => {
     expect(historyBack).toHaveBeenCalledTimes(back)
     expect(plugins.app.minimizeApp).toHaveBeenCalledTimes(minimized)
     historyBack.mockRestore()
+  })
+
+  it("follows the network plugin, not the web view's guess, and tells only of changes", async () => {
+    const { plugins, emit } = fakePlugins()
+    const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
+    const heard: boolean[] = []
+    platform.network.onChange((online) => heard.push(online))
+    await flush()
+    expect(platform.network.isOnline()).toBe(false)
+    emit('networkStatusChange', { connected: false })
+    emit('networkStatusChange', { connected: true })
+    expect(platform.network.isOnline()).toBe(true)
+    expect(heard).toEqual([false, true])
   })
 })

@@ -1,6 +1,6 @@
 // The adapter for the Capacitor shell we package for. Its plugins are handed in, so that this file
 // can be tested on a machine with no phone shell.
-import type { KeyValueStore, Platform, PushService } from './Platform'
+import type { KeyValueStore, NetworkWatch, Platform, PushService } from './Platform'
 import type { Log } from '@/core/log'
 
 export interface SecureStoragePlugin {
@@ -32,6 +32,10 @@ export interface NativePlugins {
   secureStorage: SecureStoragePlugin
   pushNotifications: PushNotificationsPlugin
   device: { getInfo(): Promise<{ platform: string }> }
+  network: {
+    getStatus(): Promise<{ connected: boolean }>
+    addListener(event: 'networkStatusChange', fn: (status: { connected: boolean }) => void): Promise<ListenerHandle>
+  }
   dialog: { alert(options: { message: string; title?: string }): Promise<void> }
   app: {
     addListener(event: 'backButton', fn: (event: { canGoBack: boolean }) => void): Promise<ListenerHandle>
@@ -110,6 +114,31 @@ function createNativePush(plugins: NativePlugins, log: Log): PushService {
   }
 }
 
+/**
+ * The shell's network plugin, which knows the phone's radios better than the web view does. Until its
+ * first answer, the web view's own guess stands.
+ */
+function createNativeNetwork(plugins: NativePlugins, log: Log): NetworkWatch {
+  let online = typeof navigator === 'undefined' ? true : navigator.onLine
+  const listeners: ((online: boolean) => void)[] = []
+  const take = ({ connected }: { connected: boolean }) => {
+    if (connected === online) return
+    online = connected
+    for (const listener of listeners) listener(online)
+  }
+  plugins.network
+    .addListener('networkStatusChange', take)
+    .catch((error: unknown) => log('the network could not be listened to', error))
+  plugins.network
+    .getStatus()
+    .then(take)
+    .catch((error: unknown) => log('the network status could not be read', error))
+  return {
+    isOnline: () => online,
+    onChange: (listener) => void listeners.push(listener),
+  }
+}
+
 export function createNativePlatform(plugins: NativePlugins, store: KeyValueStore, log: Log): Platform {
   let newWindowsToShell = false
   const openInAppBrowser = (url: string, target: string, options: string) => {
@@ -134,6 +163,7 @@ export function createNativePlatform(plugins: NativePlugins, store: KeyValueStor
     },
     store,
     push: createNativePush(plugins, log),
+    network: createNativeNetwork(plugins, log),
     devicePlatform: async () => (await plugins.device.getInfo()).platform,
     alert: (message) => plugins.dialog.alert({ message }),
     onBackButton(handler) {

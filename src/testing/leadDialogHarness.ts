@@ -63,6 +63,7 @@ export function mountLeadDialogs(
     settings: { apiUri: API, siteUri: 'https://service.test/', avatarBase: '', pushSenderId: '' },
     notices: createNoticeLog(log),
     layouts: createBuiltInLayouts(),
+    network: { online: true },
     messageBox,
   }
 

@@ -10,6 +10,19 @@ import { SCREEN_TABLE } from '@/screens/screenTable'
 import type { Platform } from '@/platform/Platform'
 import { API, createFakeService } from './fakeService'
 
+/** A connection the test switches on and off. */
+export function fakeNetwork(online = true) {
+  const listeners: ((online: boolean) => void)[] = []
+  return {
+    isOnline: () => online,
+    onChange: (listener: (online: boolean) => void) => void listeners.push(listener),
+    set(value: boolean) {
+      online = value
+      for (const listener of listeners) listener(value)
+    },
+  }
+}
+
 export function fakePlatform(store = createMemoryStore()) {
   return {
     kind: 'browser',
@@ -20,6 +33,7 @@ export function fakePlatform(store = createMemoryStore()) {
     routeNewWindowsToShell: vi.fn(),
     store,
     push: { isAvailable: () => false, init: vi.fn() } as Platform['push'],
+    network: fakeNetwork(),
     devicePlatform: () => Promise.resolve('web'),
     alert: vi.fn(() => Promise.resolve()),
     onBackButton: vi.fn(),

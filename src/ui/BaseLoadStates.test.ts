@@ -1,14 +1,18 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, reactive } from 'vue'
+import { SCREEN_KIT } from '@/app/screenKit'
 import BaseLoadStates from './BaseLoadStates.vue'
 import type { LoadState } from './useLoad'
+
+const network = reactive({ online: true })
+const withKit = { global: { provide: { [SCREEN_KIT]: { network } } } }
 
 /** What is drawn, in order: "busy", "rows", "empty" or "failed: <text>". */
 function drawn(props: { state: LoadState; shown?: boolean; busy?: boolean; failedText?: string }) {
   const wrapper = mount(
     { render: () => h('div', h(BaseLoadStates, props, { default: () => h('ul'), empty: () => h('p', 'None') })) },
-    { attachTo: document.body },
+    { attachTo: document.body, ...withKit },
   )
   const parts = [...wrapper.element.children].map((element) => {
     if (element.matches('.base-loading-row')) return 'busy'
@@ -42,8 +46,19 @@ describe('BaseLoadStates', () => {
     expect(drawn(props)).toEqual(parts)
   })
 
+  it('says first that the device is offline, while it is', () => {
+    network.online = false
+    try {
+      expect(drawn({ state: 'failed', failedText: 'The leads could not be loaded.' })).toEqual([
+        'failed: You are offline. The leads could not be loaded.',
+      ])
+    } finally {
+      network.online = true
+    }
+  })
+
   it('asks for the load again from "Try again"', async () => {
-    const wrapper = mount(BaseLoadStates, { props: { state: 'failed' } })
+    const wrapper = mount(BaseLoadStates, { props: { state: 'failed' }, ...withKit })
     await wrapper.get('.base-load-failed button').trigger('click')
     expect(wrapper.emitted('retry')).toHaveLength(1)
   })

@@ -40,6 +40,23 @@ describe('shell', () => {
     client.unmount()
   })
 
+  it('says the device is offline while it is, through a status line that stays on the page', async () => {
+    const client = startAs(agentUser)
+    await vi.advanceTimersByTimeAsync(1000)
+    const strip = client.mountPoint.querySelector('.offline-strip[role="status"]')
+    expect(strip?.textContent).toBe('')
+    expect(client.mountPoint.querySelector('.app-shell.is-offline')).toBeNull()
+    client.platform.network.set(false)
+    await nextTick()
+    expect(client.mountPoint.querySelector('.offline-strip')).toBe(strip)
+    expect(strip?.textContent).toBe('You are offline.')
+    expect(client.mountPoint.querySelector('.app-shell.is-offline')).not.toBeNull()
+    client.platform.network.set(true)
+    await nextTick()
+    expect(strip?.textContent).toBe('')
+    client.unmount()
+  })
+
   it('shows neither "Menu" nor the tab bar without a user', async () => {
     const client = startAs(null)
     await vi.advanceTimersByTimeAsync(1000)
