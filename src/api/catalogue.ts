@@ -19,6 +19,7 @@ import {
   readLocations,
   readRecommendedLenders,
   readSavedHomes,
+  readSavedProfile,
   readUser,
   readWriteReply,
 } from './replies'
@@ -53,7 +54,7 @@ export const APP_OPERATIONS = [
   // Account (the signed-in user)
   ['getClient', [], 'GET', `client?${TOKEN_QUERY}`, none, readClient],
   ['getCurrentUser', [], 'GET', `account?${TOKEN_QUERY}`, none, readUser],
-  ['updateCurrentUser', ['userData'], 'POST', `account?${TOKEN_QUERY}`, 'userData', readWriteReply],
+  ['updateCurrentUser', ['userData'], 'POST', `account?${TOKEN_QUERY}`, 'userData', readSavedProfile],
   ['updateCurrentUserPassword', ['userData'], 'POST', `account/password?${TOKEN_QUERY}`, 'userData', asSent],
   ['removeCurrentUserAvatar', ['userData'], 'POST', `account/avatar?reset_image=1&${TOKEN_QUERY}`, 'userData', asSent],
   ['updateSeenNotifications', [], 'POST', `account/seen?${TOKEN_QUERY}`, empty, asSent],

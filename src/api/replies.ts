@@ -17,6 +17,7 @@ import type {
   User,
   WriteReply,
 } from './records'
+import { readErrors } from './readErrors'
 
 export class UnexpectedReply extends Error {
   constructor(what: string) {
@@ -34,10 +35,13 @@ export function readRecord<T extends OpenRecord>(reply: unknown, what = 'a recor
   return reply as T
 }
 
-/** A list of records; anything but a list fails, and items that are no records are left out. */
+/**
+ * A list of records; anything else fails, a list holding anything but records among them: left out,
+ * they would make a broken reply read as fewer rows, or as none at all ("No Results Found.").
+ */
 export function readList<T extends OpenRecord>(reply: unknown, what = 'a list'): T[] {
-  if (!Array.isArray(reply)) throw new UnexpectedReply(what)
-  return reply.filter(isRecord) as T[]
+  if (!Array.isArray(reply) || !reply.every(isRecord)) throw new UnexpectedReply(what)
+  return reply as T[]
 }
 
 export const readLead = (reply: unknown) => readRecord<Lead>(reply, 'a lead')
@@ -64,5 +68,22 @@ export const asSent = (reply: unknown): unknown => reply
  * text or nothing, which refuses nothing. A refusal is a non-empty `errors` (see `readErrors`).
  */
 export const readWriteReply = (reply: unknown): WriteReply => (isRecord(reply) ? reply : {})
-/** The created lead, whose `id` the add screen opens, or a refusal. */
-export const readCreatedLead = (reply: unknown) => readWriteReply(reply) as WriteReply & Partial<Lead>
+const isId = (value: unknown) =>
+  (typeof value === 'number' && Number.isInteger(value) && value > 0) ||
+  (typeof value === 'string' && /^[1-9]\d{0,17}$/.test(value))
+
+/**
+ * The created lead, whose `id` the add screen opens, or a refusal. A reply with neither fails: the
+ * lead may not have been made, and the screen must keep what was typed rather than open nothing.
+ */
+export function readCreatedLead(reply: unknown): WriteReply & Partial<Lead> {
+  const lead = readRecord<WriteReply & Partial<Lead>>(reply, 'the created lead')
+  if (readErrors(lead).length === 0 && !isId(lead.id)) throw new UnexpectedReply('the created lead')
+  return lead
+}
+
+/**
+ * The saved profile: the record the service answered with, or a refusal. Anything else fails: no
+ * reply that is not a record can say the profile was taken.
+ */
+export const readSavedProfile = (reply: unknown) => readRecord<WriteReply & Partial<User>>(reply, 'the saved profile')

@@ -190,6 +190,9 @@ describe('my account', () => {
   it.each([
     ['refused', { status: 200, body: { errors: ['The email has already been taken.', 'The phone is invalid.'] } }],
     ['failed', { status: 500, body: { message: 'Server Error' } }],
+    // A reply that is no record says nothing was saved: no success, and the stored values stay away.
+    ['answered with text', { status: 200, body: 'Saved' }],
+    ['answered with nothing', { status: 200, body: '' }],
   ])('keeps what the user typed when the save is %s, and says why', async (how, reply) => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
     const client = await openWith(agentUser, profile)

@@ -171,6 +171,9 @@ describe('add lead', () => {
       { status: 200, body: { errors: ['The email has already been taken.', 'The mobile phone is invalid.'] } },
     ],
     ['failed', { status: 500, body: { message: 'Server Error' } }],
+    // No lead id in the reply: there is no lead to open, and the lead typed must not be lost.
+    ['answered without a lead id', { status: 200, body: { message: 'Lead created' } }],
+    ['answered with nothing', { status: 200, body: '' }],
   ])('keeps every input and place when the create is %s', async (how, reply) => {
     const page = await openAddScreen()
     await page.search('austin', 'TX')

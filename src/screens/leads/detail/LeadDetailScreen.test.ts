@@ -456,7 +456,7 @@ describe('lead detail', () => {
           email: ['x'],
           mobile_phone: { n: 1 },
         }),
-        'leads/7/comments': ok([{ message: null, author: null, created_at: {} }, 'not a comment']),
+        'leads/7/comments': ok([{ message: null, author: null, created_at: {} }]),
         'leads/7/attachments': ok([{ id: 1, lead_id: 7, name: null, author: null }]),
         'leads/7/homes': ok([{ address: null, notes: null, link: null }]),
       },
