@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import BaseWindowedList from './BaseWindowedList.vue'
+import { atPageTop } from '@/testing/pageLayout'
 
 type Lead = { id: number; name: string }
 const leads = (from: number, count: number): Lead[] =>
@@ -19,12 +20,22 @@ function mountList(rows: Lead[], windowFrom?: number, recycle?: boolean) {
 const items = (list: ReturnType<typeof mountList>) => [...list.element.querySelectorAll('li:not([hidden])')]
 
 describe('a windowed list', () => {
-  // happy-dom lays nothing out: give every drawn row the height a phone gives it.
+  /** How far down the page the list starts: what is drawn above it. */
+  let above = 0
+  // happy-dom lays nothing out: give every drawn row the height a phone gives it, and the list its
+  // place at the top of the page.
   beforeAll(() => {
     const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(52)
-    return () => height.mockRestore()
+    const box = atPageTop(() => above)
+    return () => {
+      height.mockRestore()
+      box.mockRestore()
+    }
   })
-  beforeEach(() => window.scrollTo({ top: 0, behavior: 'instant' }))
+  beforeEach(() => {
+    above = 0
+    window.scrollTo({ top: 0, behavior: 'instant' })
+  })
 
   it('draws a short list in full, as a plain list of items', () => {
     const list = mountList(leads(1, 3))
@@ -143,6 +154,21 @@ describe('a windowed list', () => {
     const posinset = Number(item.getAttribute('aria-posinset'))
     return item.textContent === `${posinset - 1}: Lead ${posinset - 1}`
   }
+
+  // A busy row appears above the list, and the browser scrolls by its height to keep the rows in view.
+  it.each([false, true])(
+    'keeps every row in its item when the page scrolls to follow the list moved down (recycled: %s)',
+    async (recycle) => {
+      const list = mountList(leads(0, 2000), undefined, recycle)
+      await scrollTo(50_000)
+      const before = items(list)
+      above = 54
+      await scrollTo(50_054)
+      expect(items(list)).toEqual(before)
+      expect(before.every(shows)).toBe(true)
+      list.unmount()
+    },
+  )
 
   it('draws the rows scrolled in in the items of those scrolled away, when asked to', async () => {
     const list = mountList(leads(0, 1000), undefined, true)

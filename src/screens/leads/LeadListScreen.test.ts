@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { agentUser, createTestClient } from '@/testing/testClient'
+import { atPageTop } from '@/testing/pageLayout'
 import { createFakeService } from '@/testing/fakeService'
 import { LEADS_SHOWN_AFTER_MS, SEARCH_AFTER_TYPING_MS } from './useLeadList'
 
@@ -205,6 +206,7 @@ describe('lead list', () => {
 
   it('draws only the rows near the viewport of thousands of leads, as one list of their number', async () => {
     const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(52)
+    const box = atPageTop()
     const list = await openList()
     list.answer(Array.from({ length: 5000 }, (_, id) => ({ id, name: `Lead ${id}` })))
     await vi.advanceTimersByTimeAsync(LEADS_SHOWN_AFTER_MS)
@@ -226,6 +228,7 @@ describe('lead list', () => {
     expect(list.client.router.currentRoute.value.fullPath).toBe(`/leads/view/${at}`)
     list.client.unmount()
     height.mockRestore()
+    box.mockRestore()
   })
 
   it('opens the lead detail of a tapped row', async () => {
