@@ -64,6 +64,11 @@ test.describe('lead detail', () => {
     const mobile = panel(page).getByRole('link', { name: /Mobile Phone/ })
     await expect(mobile).toContainText(lead.mobile_phone)
     await expect(mobile).toHaveAttribute('href', `tel:+1${lead.mobile_phone.replace(/\D/g, '')}`)
+    // a text goes to the same number; the other numbers have only their call link
+    const texts = panel(page).getByRole('link', { name: /^Text/ })
+    await expect(texts).toHaveCount(1)
+    await expect(texts).toHaveAccessibleName(`Text ${lead.mobile_phone}`)
+    await expect(texts).toHaveAttribute('href', `sms:+1${lead.mobile_phone.replace(/\D/g, '')}`)
     await snapshot(page, 'lead-contact')
 
     // Activity: the comment form instead of "Update Activity", and no "Alerts".

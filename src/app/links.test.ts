@@ -34,6 +34,7 @@ describe('link filter', () => {
     ['  http://example.com', true],
     ['mailto:ana@example.com', true],
     ['tel:+15551234567', true],
+    ['sms:+15551234567', true],
     ['ftp://files.example.com', true],
     ['chrome-extension://abc/page.html', true],
     ['HTTPS://EXAMPLE.COM', true],

@@ -2,7 +2,8 @@
 import type { Log } from '@/core/log'
 import type { Platform } from '@/platform/Platform'
 
-const FOLLOWABLE = /^\s*(https?|ftp|mailto|tel|chrome-extension):/i
+// "sms" opens the messaging app with a number, as "tel" opens the dialler: nothing runs in the page.
+const FOLLOWABLE = /^\s*(https?|ftp|mailto|tel|sms|chrome-extension):/i
 // A host with a port ("localhost:8080/x") has no scheme.
 const SCHEME = /^\s*([a-z][a-z0-9+.-]*):(?!\d)/i
 

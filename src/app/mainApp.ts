@@ -49,7 +49,7 @@ export function createMainApp(deps: MainAppDeps): ClientModule {
     configure() {
       // The link filter (`linkHref`) and the token request hook are part of the layouts and of the
       // request layer from the first request on; configuring records that they are in force.
-      log('link filter: http, https, ftp, mailto, tel, chrome-extension')
+      log('link filter: http, https, ftp, mailto, tel, sms, chrome-extension')
       log('token request hook installed')
       for (const screen of deps.screens) addScreen(router, screen)
       installScreenResolver(router, deps.services)

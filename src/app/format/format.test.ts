@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateFromNow, dollars, formatDateTime, startFrom, tel, tellink, visibleFileName } from '.'
+import { dateFromNow, dollars, formatDateTime, smslink, startFrom, tel, tellink, visibleFileName } from '.'
 
 describe('tel', () => {
   it.each([
@@ -43,6 +43,8 @@ describe('tellink dials the number shown', () => {
     ['001 512 555 0112', 'tel:0015125550112'],
   ])('%j → %j', (value, expected) => {
     expect(tellink(value)).toBe(expected)
+    // a text goes to the same number as the call
+    expect(smslink(value)).toBe(expected.replace(/^tel:/, 'sms:'))
   })
 })
 

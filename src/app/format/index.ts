@@ -1,4 +1,4 @@
-export { tel, tellink } from './tel'
+export { smslink, tel, tellink } from './tel'
 export { formatDateTime } from './dateTime'
 export { dateFromNow } from './dateFromNow'
 export { dollars } from './dollars'

@@ -29,16 +29,22 @@ export function tel<T>(value: T): T | string {
 }
 
 /**
- * The call link for a number. A call link is dialled as an international number when it carries
- * "+", so the country must be in it: ten digits are a number of the North American plan and get
- * its country digit 1; eleven digits beginning with 1, or a number written with its own "+", already
- * hold their country. Any other count is dialled as written, without a "+" that would make its
- * first digits a country.
+ * The number as a call or a text message dials it. A number is dialled as an international number
+ * when it carries "+", so the country must be in it: ten digits are a number of the North American
+ * plan and get its country digit 1; eleven digits beginning with 1, or a number written with its own
+ * "+", already hold their country. Any other count is dialled as written, without a "+" that would
+ * make its first digits a country.
  */
-export function tellink(value: unknown): string {
+function dialled(value: unknown): string {
   const written = String(value ?? '').trim()
   const digits = written.replace(/[^0-9]/g, '')
-  if (written.startsWith('+') || (digits.length === 11 && digits.startsWith('1'))) return `tel:+${digits}`
-  if (digits.length === 10) return `tel:+1${digits}`
-  return `tel:${digits}`
+  if (written.startsWith('+') || (digits.length === 11 && digits.startsWith('1'))) return `+${digits}`
+  if (digits.length === 10) return `+1${digits}`
+  return digits
 }
+
+/** The call link for a number. */
+export const tellink = (value: unknown): string => `tel:${dialled(value)}`
+
+/** The link that opens the messaging app with a text to the number, dialled as its call link is. */
+export const smslink = (value: unknown): string => `sms:${dialled(value)}`

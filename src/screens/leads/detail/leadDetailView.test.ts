@@ -154,7 +154,11 @@ describe('places, contact and comments', () => {
     ])
   })
 
-  it('lists only the contact fields given, e-mail first', () => {
+  it('lists only the contact fields given, e-mail first, and a text link beside the mobile number alone', () => {
+    expect(contactEntries({ mobile_phone: '(512) 555-0199', home_phone: '5125550100' })).toEqual([
+      { caption: 'Mobile Phone', label: '(512) 555-0199', href: 'tel:+15125550199', textHref: 'sms:+15125550199' },
+      { caption: 'Home Phone', label: '(512) 555-0100', href: 'tel:+15125550100' },
+    ])
     expect(
       contactEntries({ email: 'a@b.test', mobile_phone: '', home_phone: '5125550100', work_phone: undefined }),
     ).toEqual([

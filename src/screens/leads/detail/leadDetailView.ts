@@ -3,7 +3,7 @@
 // back to the screen's unknown or empty texts instead of letting a template break on it.
 import type { Attachment, BuyingArea, Comment, Company, Lead, OpenRecord, SavedHome, User } from '@/api/records'
 import { hasNotes, isLiveTransfer, isPreapproved, recordOf, recordsOf, textOf } from '@/api/readers'
-import { dateFromNow, dollars, formatDateTime, tel, tellink } from '@/app/format'
+import { dateFromNow, dollars, formatDateTime, smslink, tel, tellink } from '@/app/format'
 import defaultPicture from './defaultAvatar.svg'
 
 export { defaultPicture }
@@ -123,6 +123,8 @@ export interface ContactEntry {
   label: string
   /** A call link; the e-mail entry has none and is opened as a mail address instead. */
   href?: string
+  /** The text-message link beside the mobile number's call link. */
+  textHref?: string
 }
 
 export function contactEntries(lead: ShownLead): ContactEntry[] {
@@ -134,9 +136,12 @@ export function contactEntries(lead: ShownLead): ContactEntry[] {
   ] as const
   return [
     ...(email ? [{ caption: 'Email' as const, label: email }] : []),
-    ...phones.flatMap(([caption, value]) => {
+    ...phones.flatMap(([caption, value]): ContactEntry[] => {
       const link = phoneLink(value)
-      return link ? [{ caption, ...link }] : []
+      if (!link) return []
+      return [
+        caption === 'Mobile Phone' ? { caption, ...link, textHref: smslink(textOf(value)) } : { caption, ...link },
+      ]
     }),
   ]
 }
