@@ -114,6 +114,37 @@ test.describe('lead detail', () => {
     await expect(box).toBeFocused()
   })
 
+  test('places and saved homes open in a map search from a browser', async ({ page, request }) => {
+    const lead = await leadWithEverything(request, 'agent')
+    const token = await signInToService(request, 'agent')
+    const homes = (await (
+      await request.get(`api/v1/leads/${lead.id}/homes`, { params: { access_token: token } })
+    ).json()) as { address: string }[]
+    // The map page is not reached from the test machine; what matters is the address asked for.
+    await page.context().route('https://www.openstreetmap.org/**', (route) => route.fulfill({ body: 'map' }))
+    const mapAsked = () =>
+      page
+        .context()
+        .waitForEvent('request', (sent) => sent.url().startsWith('https://www.openstreetmap.org/'))
+        .then((sent) => sent.url())
+    await openLead(page, 'agent', lead)
+
+    await page.getByRole('button', { name: /Looking To Buy In/ }).click()
+    const [place] = lead.buyingareas
+    const shown = `${place!.city}, ${place!.state}`
+    let asked = mapAsked()
+    await page.getByRole('button', { name: `${shown}, show on the map` }).click()
+    expect(await asked).toBe(`https://www.openstreetmap.org/search?query=${encodeURIComponent(shown)}`)
+
+    await page.bringToFront()
+    await tab(page, 'Homes').click()
+    asked = mapAsked()
+    await panel(page)
+      .getByRole('button', { name: `${homes[0]!.address}, show on the map` })
+      .click()
+    expect(await asked).toBe(`https://www.openstreetmap.org/search?query=${encodeURIComponent(homes[0]!.address)}`)
+  })
+
   test('an admin sees the admin rows', async ({ page, request }) => {
     const lead = await leadWithEverything(request, 'admin')
     await openLead(page, 'admin', lead)

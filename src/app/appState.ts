@@ -1,7 +1,7 @@
 // The one record that every screen and the shell share.
 import { reactive } from 'vue'
 import type { User } from '@/api/records'
-import type { OpenExtHref } from './links'
+import type { OpenExtHref, OpenMap } from './links'
 import type { ScreenName, ScreenParams } from './screenRow'
 
 export interface ScreenRef {
@@ -21,6 +21,8 @@ export interface AppState {
   api_uri: string
   showLoadingDialog: boolean
   openExtHref: OpenExtHref
+  /** Shows a place (a city and state, a street address) in the device's maps app. */
+  openMap: OpenMap
   /** The screen shown, for the title bar and the window title; null before the first one. */
   currentScreen: CurrentScreen | null
 
@@ -46,6 +48,7 @@ export function createAppState(): AppState {
     api_uri: '',
     showLoadingDialog: false,
     openExtHref: notYet,
+    openMap: notYet,
     currentScreen: null,
     currentUser: null,
     setCurrentUser: notYet,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createOpenExtHref, linkHref } from './links'
+import { createOpenExtHref, createOpenMap, linkHref, mapAddress } from './links'
 import { isNativeMode } from './runMode'
 import type { Platform } from '@/platform/Platform'
 
@@ -35,6 +35,7 @@ describe('link filter', () => {
     ['mailto:ana@example.com', true],
     ['tel:+15551234567', true],
     ['sms:+15551234567', true],
+    ['geo:0,0?q=Austin%2C%20TX', true],
     ['ftp://files.example.com', true],
     ['chrome-extension://abc/page.html', true],
     ['HTTPS://EXAMPLE.COM', true],
@@ -105,5 +106,64 @@ describe('openExtHref', () => {
     })
     createOpenExtHref({ nativeMode: true, platform, log: () => {} })('https://example.com')
     expect(platform.alert).toHaveBeenCalledWith('The in-app browser is not available here.')
+  })
+})
+
+describe('places on a map', () => {
+  it.each([
+    ['android', 'Austin, TX', 'geo:0,0?q=Austin%2C%20TX'],
+    ['ios', 'Austin, TX', 'https://maps.apple.com/?q=Austin%2C%20TX'],
+    ['web', 'Austin, TX', 'https://www.openstreetmap.org/search?query=Austin%2C%20TX'],
+    [
+      'electron',
+      ' 12 Oak St #4 & Pine, Austin ',
+      'https://www.openstreetmap.org/search?query=12%20Oak%20St%20%234%20%26%20Pine%2C%20Austin',
+    ],
+  ])('on %s, %j is shown at %j', (device, place, address) => {
+    expect(mapAddress(place, device)).toBe(address)
+  })
+
+  const open = async (nativeMode: boolean, device: () => Promise<string>, place = "Coeur d'Alene, ID") => {
+    const platform = fakePlatform({ devicePlatform: device })
+    createOpenMap({ nativeMode, platform, log: () => {} })(place)
+    await new Promise((settled) => setTimeout(settled))
+    return platform
+  }
+
+  it('hands the phone shell the address as built, not encoded a second time', async () => {
+    const android = await open(true, () => Promise.resolve('android'))
+    expect(android.openInAppBrowser).toHaveBeenCalledWith(
+      "geo:0,0?q=Coeur%20d'Alene%2C%20ID",
+      '_system',
+      'location=yes',
+    )
+    const ios = await open(true, () => Promise.resolve('ios'))
+    expect(ios.openInAppBrowser).toHaveBeenCalledWith(
+      "https://maps.apple.com/?q=Coeur%20d'Alene%2C%20ID",
+      '_system',
+      'location=yes',
+    )
+  })
+
+  it('opens a map search page from a web page, and one when the device cannot be told', async () => {
+    const web = await open(false, () => Promise.resolve('web'))
+    const search = "https://www.openstreetmap.org/search?query=Coeur%20d'Alene%2C%20ID"
+    expect(web.openWindow).toHaveBeenCalledWith(search, '_blank')
+    const unknown = await open(false, () => Promise.reject(new Error('no device plugin')))
+    expect(unknown.openWindow).toHaveBeenCalledWith(search, '_blank')
+  })
+
+  it('opens nothing for an empty place, and reports a failure to open in a message box', async () => {
+    const empty = await open(false, () => Promise.resolve('web'), '  ')
+    expect(empty.openWindow).not.toHaveBeenCalled()
+    const failing = fakePlatform({
+      devicePlatform: () => Promise.resolve('android'),
+      openInAppBrowser: () => {
+        throw new Error('The in-app browser is not available here.')
+      },
+    })
+    createOpenMap({ nativeMode: true, platform: failing, log: () => {} })('Austin, TX')
+    await new Promise((settled) => setTimeout(settled))
+    expect(failing.alert).toHaveBeenCalledWith('The in-app browser is not available here.')
   })
 })

@@ -8,7 +8,7 @@ import type { AppState } from './appState'
 import type { EventBus } from '@/core/events'
 import { ROUTE_CHANGE_START, ROUTE_CHANGE_SUCCESS } from '@/core/events'
 import type { Log } from '@/core/log'
-import type { OpenExtHref } from './links'
+import type { OpenExtHref, OpenMap } from './links'
 import { addScreen, installScreenResolver, screenName, screenParams } from './screenRoutes'
 import type { ScreenRow } from './screenRow'
 
@@ -25,6 +25,7 @@ export interface MainAppDeps {
   nativeMode: boolean
   apiUri: string
   openExtHref: OpenExtHref
+  openMap: OpenMap
   /** Every screen of the client, one row each. */
   screens: readonly ScreenRow[]
   /** Handed to the screens' before-show fetches when they run. */
@@ -49,7 +50,7 @@ export function createMainApp(deps: MainAppDeps): ClientModule {
     configure() {
       // The link filter (`linkHref`) and the token request hook are part of the layouts and of the
       // request layer from the first request on; configuring records that they are in force.
-      log('link filter: http, https, ftp, mailto, tel, sms, chrome-extension')
+      log('link filter: http, https, ftp, mailto, tel, sms, geo, chrome-extension')
       log('token request hook installed')
       for (const screen of deps.screens) addScreen(router, screen)
       installScreenResolver(router, deps.services)
@@ -61,6 +62,7 @@ export function createMainApp(deps: MainAppDeps): ClientModule {
         log('open external address', address)
         deps.openExtHref(address)
       }
+      state.openMap = deps.openMap
       watchEffect(() => deps.setWindowTitle(`Quillary - ${state.currentScreen?.page_title ?? ''}`))
 
       const hideOverlayLater = () =>

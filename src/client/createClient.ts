@@ -8,7 +8,7 @@ import { createNoticeLog, type NoticeLog } from '@/app/noticeLog'
 import { createAppState, type AppState } from '@/app/appState'
 import { createDialogs, type Dialogs } from '@/app/dialogs'
 import { createBuiltInLayouts, type BuiltInLayouts } from '@/app/layouts'
-import { createOpenExtHref } from '@/app/links'
+import { createOpenExtHref, createOpenMap } from '@/app/links'
 import { createMainApp } from '@/app/mainApp'
 import { createNavigate, type Navigate } from '@/app/navigation'
 import { createNetworkState } from '@/app/network'
@@ -147,6 +147,7 @@ export function createClient(options: ClientOptions): {
     nativeMode,
     apiUri: settings.apiUri,
     openExtHref: createOpenExtHref({ nativeMode, platform, log }),
+    openMap: createOpenMap({ nativeMode, platform, log }),
     screens: SCREEN_TABLE,
     services,
     setWindowTitle: options.setWindowTitle ?? ((title) => (document.title = title)),

@@ -209,7 +209,7 @@ describe('lead detail', () => {
       expect(rows.slice(-3)).toEqual(['Source Unknown', 'Lead Campaign Unknown', 'Affiliate Provider Unknown'])
   })
 
-  it('opens mail, downloads and saved-home links outside the client, and calls through tel links', async () => {
+  it('opens mail, downloads, saved-home links and maps outside the client, and calls and texts through links', async () => {
     const s = await open()
     const openWindow = s.client.platform.openWindow
     await s.tap('dana@quillary.test')
@@ -218,6 +218,7 @@ describe('lead detail', () => {
     await s.tap('Contact')
     expect(s.texts('.lead-detail-contact')).toEqual(['olivia@mailbox.test Email', '(512) 555-0100 Mobile Phone'])
     expect(s.$('a.lead-detail-contact')!.getAttribute('href')).toBe('tel:+15125550100')
+    expect(s.$('a.lead-detail-text')!.getAttribute('href')).toBe('sms:+15125550100')
     await s.tap(/olivia@mailbox.test/)
     expect(openWindow).toHaveBeenLastCalledWith('mailto:olivia@mailbox.test', '_blank')
 
@@ -230,6 +231,13 @@ describe('lead detail', () => {
     expect(s.panel()).toContain('4425 Cedar Bend Ln Empty Home Notes https://listings.test/4425')
     s.$('.lead-detail-home-link')!.click()
     expect(openWindow).toHaveBeenLastCalledWith('https://listings.test/4425', '_blank')
+    s.$('.lead-detail-map-link')!.click()
+    await vi.waitFor(() =>
+      expect(openWindow).toHaveBeenLastCalledWith(
+        'https://www.openstreetmap.org/search?query=4425%20Cedar%20Bend%20Ln',
+        '_blank',
+      ),
+    )
   })
 
   it('shows "Alerts" and "Update Activity" on every tab but Activity, which "Update Activity" opens for typing', async () => {

@@ -143,6 +143,7 @@ export function useLeadDetail() {
 
   const openMail = (address: string) => state.openExtHref(`mailto:${address}`)
   const openLink = (address: string) => state.openExtHref(address)
+  const openMap = (place: string) => state.openMap(place)
   const download = (attachment: Attachment) => state.openExtHref(attachmentFiles.downloadAddress(attachment))
 
   const admin = computed(() => isAdmin(state.currentUser))
@@ -203,6 +204,7 @@ export function useLeadDetail() {
     openAlertModal,
     openMail,
     openLink,
+    openMap,
     download,
   }
 }
