@@ -7,6 +7,7 @@ import { compileFirstChunksEagerly, FRAMEWORK_MODULES } from './scripts/compileH
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 import { cheapSiblingSelectors } from './scripts/siblingSelectors.ts'
 import { dropUnusedRules, namedClasses, readSources } from './scripts/unusedCssRules.ts'
+import { webAppManifest } from './scripts/webManifest.ts'
 
 // The reference service answers on this port while `npm run dev` proxies the API to it.
 const apiTarget = `http://127.0.0.1:${process.env.PORT ?? '8080'}`
@@ -30,10 +31,11 @@ function policyMeta(mode: string): Plugin {
 
 const sourceFolder = fileURLToPath(new URL('./src', import.meta.url))
 const pageFile = fileURLToPath(new URL('./index.html', import.meta.url))
+const logoFile = fileURLToPath(new URL('./src/assets/logo.svg', import.meta.url))
 const classesNamed = () => namedClasses([...readSources(sourceFolder), readFileSync(pageFile, 'utf8')])
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), policyMeta(mode), compileFirstChunksEagerly()],
+  plugins: [vue(), policyMeta(mode), webAppManifest(logoFile), compileFirstChunksEagerly()],
   // Relative asset paths let the same build run from a web server and from the phone shell's local files.
   base: './',
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -20,6 +20,7 @@ describe('content security policy', () => {
     expect(directive(policy, 'object-src')).toBe("'none'")
     expect(directive(policy, 'base-uri')).toBe("'none'")
     expect(directive(policy, 'form-action')).toBe("'self'")
+    expect(directive(policy, 'manifest-src')).toBe("'self'")
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The page's content security policy, from the build's settings: script and style only from the
 // page itself, requests only to the page and the service, pictures from the page, the avatar store
-// and data addresses, no plugins, no base change, forms only to the page.
+// and data addresses, the web app manifest from the page, no plugins, no base change, forms only to
+// the page.
 
 export interface PolicySettings {
   /** The service's API address (VITE_API_URI); the page's own origin when not set. */
@@ -34,6 +35,7 @@ export function contentSecurityPolicy(settings: PolicySettings, delivery: 'heade
     `img-src ${sources('data:', originOf(settings.avatarBase))}`,
     `connect-src ${sources(originOf(settings.apiUri))}`,
     `font-src 'self'`,
+    `manifest-src 'self'`,
     `object-src 'none'`,
     `base-uri 'none'`,
     `form-action 'self'`,

@@ -30,7 +30,7 @@ function policy(header: string | string[] | number | undefined): Record<string, 
 }
 
 describe('the client page', () => {
-  it('is sent with a policy that allows only its own scripts, styles and service, and no framing', async () => {
+  it('is sent with a policy that allows only its own scripts, styles, manifest and service, and no framing', async () => {
     const { app } = await start()
     const page = await app.inject({ url: '/' })
     expect(page.statusCode).toBe(200)
@@ -42,6 +42,7 @@ describe('the client page', () => {
       'img-src': ["'self'", 'data:'],
       'connect-src': ["'self'"],
       'font-src': ["'self'"],
+      'manifest-src': ["'self'"],
       'object-src': ["'none'"],
       'base-uri': ["'none'"],
       'form-action': ["'self'"],
