@@ -90,6 +90,8 @@ export function useNotifications() {
     slideDelayMs,
     refreshNotifications,
     loadNextPage: pager.loadNext,
+    /** A pull's reload: the list from page 1 again, as when the screen is entered. */
+    restart: () => pager.restart(),
     retry: pager.retry,
   }
 }

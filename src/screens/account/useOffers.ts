@@ -53,11 +53,19 @@ export function useOffers() {
 
   const refreshClientData = (): void => void client.load()
 
+  /** The lender list's load last started. */
+  let lendersLoad: Promise<unknown> = Promise.resolve()
+
   function refreshOffers(): void {
     log('Refreshing Offers..')
     // A buyer without a lead has nothing to be offered.
     if (lead.value.id === undefined || lead.value.id === null) return
-    void lenders.load()
+    lendersLoad = lenders.load()
+  }
+
+  /** A pull's reload: the buyer's lead, then its lenders, settled once both have landed. */
+  async function pullRefresh(): Promise<void> {
+    if ((await client.load()) === 'ready') await lendersLoad
   }
 
   async function updateSelectedLender(lender: RecommendedLender): Promise<void> {
@@ -91,6 +99,9 @@ export function useOffers() {
     offersState,
     refreshClientData,
     refreshOffers,
+    pullRefresh,
+    /** A choice on its way (or just answered), which a pull must not reload under. */
+    choosing: computed(() => choicesSending.value > 0),
     updateSelectedLender,
     retry,
   }

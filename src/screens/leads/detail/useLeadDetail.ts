@@ -42,14 +42,14 @@ export function useLeadDetail() {
   const detailsAccordion = ref(2)
   const errorBox = () => void messageBox('Error')
 
+  /** The loads of the lead's lists that its last reply started. */
+  let listLoads: Promise<unknown> = Promise.resolve()
   // The lead stays as shown when a reload fails; its lists are loaded each time it comes.
   const leadLoad = useLoad(() => tovrinService.getLead(leadId), {
     isEmpty: () => false,
     keepOnFailure: true,
     onReply() {
-      void comments.load()
-      void savedHomes.load()
-      void attachments.load()
+      listLoads = Promise.all([comments.load(), savedHomes.load(), attachments.load()])
     },
     onFailure: errorBox,
   })
@@ -94,6 +94,11 @@ export function useLeadDetail() {
 
   /** Reloads the lead, then its comments, saved homes and attachments together. */
   const refreshLead = (): void => void leadLoad.load()
+
+  /** A pull's reload: the same, settled once the lead and every list it started have landed. */
+  async function pullRefresh(): Promise<void> {
+    if ((await leadLoad.load()) === 'ready') await listLoads
+  }
 
   const newComment = reactive<{ message?: string }>({})
   /** The text of the comment just taken, to be brought into view once the stream has it. */
@@ -195,6 +200,9 @@ export function useLeadDetail() {
     commentSending: commentWrite.sending,
     removingPlace: removal.sending,
     refreshLead,
+    pullRefresh,
+    /** A comment or a removal on its way, which a pull must not reload under. */
+    writing: computed(() => commentWrite.sending.value || removal.sending.value),
     submitLeadComment,
     removeLocation,
     openEditModal,
