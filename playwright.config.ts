@@ -19,6 +19,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   outputDir: 'test-results',
+  // The phone builds the shell journeys open (e2e/phoneShell.ts), made for this run's port.
+  globalSetup: './e2e/phoneBuilds.setup.ts',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

@@ -8,7 +8,14 @@ export const PHONE_SETTINGS = [
   { name: 'VITE_API_URI', meaning: "the service's API address", example: 'https://quillary.example/api/v1/' },
   { name: 'VITE_SITE_URI', meaning: "the service's web site", example: 'https://quillary.example/' },
   { name: 'VITE_AVATAR_BASE', meaning: 'the file store address', example: 'https://quillary.example/storage/' },
-  { name: 'VITE_PUSH_SENDER_ID', meaning: "the push project's sender number", example: '123456789012' },
+  // Left empty, the app runs without push: it never asks the push service to register, which on
+  // Android would stop the app when the project has no Google services file.
+  {
+    name: 'VITE_PUSH_SENDER_ID',
+    meaning: "the push project's sender number",
+    example: '123456789012',
+    optional: true,
+  },
 ]
 
 // Why an address the app itself loads must be https:. The web site opens in the phone's browser.
@@ -47,6 +54,7 @@ function problemOf({ name, example }, value) {
 export function phoneSettingsProblems(env) {
   return PHONE_SETTINGS.flatMap((setting) => {
     const value = (env[setting.name] ?? '').trim()
+    if (!value && setting.optional) return []
     const problem = value
       ? problemOf(setting, value)
       : `${setting.name} is not set: ${setting.meaning}, such as ${setting.example}.`

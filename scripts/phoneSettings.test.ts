@@ -18,8 +18,11 @@ describe('the settings of a phone build', () => {
     expect(problems).toEqual([
       expect.stringMatching(/^VITE_API_URI is not set: .*https:\/\/quillary\.example\/api\/v1\//),
       expect.stringMatching(/^VITE_AVATAR_BASE is not set/),
-      expect.stringMatching(/^VITE_PUSH_SENDER_ID is not set/),
     ])
+  })
+
+  it('lets a build without a sender number go ahead: that app runs without push', () => {
+    expect(phoneSettingsProblems({ ...good, VITE_PUSH_SENDER_ID: '' })).toEqual([])
   })
 
   it.each([
