@@ -8,11 +8,11 @@ import { createClient } from '@/client/createClient'
 import { holdLines } from '@/core/heldLines'
 import { createLogger } from '@/core/log'
 import { BROWSER_MODE_NOTICE, isNativeMode } from '@/app/runMode'
-import { choosePlatform } from '@/platform/choosePlatform'
+import { choosePlatform, isShellBridgePresent } from '@/platform/choosePlatform'
 import { readSettings } from '@/settings'
 import type { Router } from 'vue-router'
 
-const nativeMode = isNativeMode(window.location.href)
+const nativeMode = isNativeMode(window.location.href, isShellBridgePresent())
 const consoleLines = holdLines((line) => console.log(line))
 const logger = createLogger(consoleLines.write)
 const { log } = logger

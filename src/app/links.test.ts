@@ -24,7 +24,7 @@ describe('run mode', () => {
     ['https://app.example.com/', false],
     ['file:///tmp/index.html?next=http://x', false],
   ])('%s → nativeMode %s', (address, native) => {
-    expect(isNativeMode(address)).toBe(native)
+    expect(isNativeMode(address, false)).toBe(native)
   })
 })
 
