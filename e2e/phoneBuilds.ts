@@ -24,5 +24,9 @@ export function phoneBuildSettings(build: PhoneBuild): Record<string, string> {
   }
 }
 
-/** Under node_modules, like the other tools' caches: nothing to ignore, and gone with a fresh install. */
-export const phoneBuildDir = (build: PhoneBuild) => join(root, 'node_modules', '.e2e-phone', build)
+/**
+ * Under node_modules, like the other tools' caches: nothing to ignore, and gone with a fresh install.
+ * One folder per port, as runs on two ports may build at the same time.
+ */
+export const phoneBuildDir = (build: PhoneBuild) =>
+  join(root, 'node_modules', '.e2e-phone', String(SERVICE_PORT), build)

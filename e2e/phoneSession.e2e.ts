@@ -63,10 +63,28 @@ test.describe('the session inside the phone shell', () => {
     await page.locator('.side-menu-item', { hasText: 'Logout' }).click()
     await expect(page).toHaveTitle('Quillary - Login')
     await expect.poll(() => [...shell.secureStorage.keys()]).toEqual([])
+    // The device no longer gets the signed-out user's messages.
+    await expect.poll(() => shell.callsOf('PushNotifications', 'unregister').length).toBe(1)
+    expect(shell.isListening('PushNotifications', 'pushNotificationReceived')).toBe(false)
 
     // Nothing is left for the next start to sign in with.
     const again = await shell.restart()
     await expect(again.getByLabel('Username')).toBeVisible()
     await expect(again.getByRole('button', { name: 'Menu' })).toHaveCount(0)
+  })
+})
+
+test.describe('a phone build without push set up', () => {
+  test.use({ phoneBuild: 'no-push' })
+
+  test('signs in and out without a single call to the push service', async ({ shell }) => {
+    const page = await shell.start()
+    await signIn(page, 'agent')
+    await expect(page).toHaveTitle('Quillary - Dashboard')
+    await page.getByRole('button', { name: 'Menu' }).click()
+    await page.locator('.side-menu-item', { hasText: 'Logout' }).click()
+    await expect(page).toHaveTitle('Quillary - Login')
+    await expect.poll(() => [...shell.secureStorage.keys()]).toEqual([])
+    expect(shell.callsOf('PushNotifications')).toEqual([])
   })
 })

@@ -17,7 +17,8 @@ import { SCREEN_KIT, type ScreenKit } from '@/app/screenKit'
 import { SCREEN_ROWS } from '@/app/screenRow'
 import { createTovrinModule } from '@/app/tovrinModule'
 import AppShell from '@/app/shell/AppShell.vue'
-import { closeTopOverlay } from '@/app/shell/closeTopOverlay'
+import { backStep } from '@/app/shell/backButton'
+import { sendLinksOut } from '@/app/shell/outgoingLinks'
 import { createEventBus, type EventBus } from '@/core/events'
 import type { Log, Logger } from '@/core/log'
 import { startModules } from '@/core/modules'
@@ -83,7 +84,12 @@ export function createClient(options: ClientOptions): {
 
   // A session is created only once a sign-in has answered, by which time the push registration,
   // which sends through the request layer that reads the session's token, has been made.
-  const session = createSession({ store: platform.store, logger, register: (token) => register(token) })
+  const session = createSession({
+    store: platform.store,
+    logger,
+    register: (token) => register(token),
+    unregister: () => register.stop(),
+  })
   const http = createHttp({
     apiUri: settings.apiUri,
     transport: options.transport,
@@ -178,7 +184,8 @@ export function createClient(options: ClientOptions): {
       startModules(mainApp)
       app.use(router)
       app.mount(target)
-      platform.onBackButton(() => closeTopOverlay(document))
+      platform.onBackButton(() => backStep(document, router))
+      if (nativeMode) sendLinksOut(document, (address) => state.openExtHref(address))
     },
   }
 }

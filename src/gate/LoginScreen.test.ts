@@ -182,6 +182,7 @@ describe('sign-in screen', () => {
         inits.push('init')
         handlers.registration({ registrationId: `reg-${inits.length}` })
       }),
+      unregister: vi.fn(),
     }
     client.service.requests.length = 0
     await vi.advanceTimersByTimeAsync(600)

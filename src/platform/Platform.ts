@@ -47,6 +47,8 @@ export interface PushService {
   isAvailable(): boolean
   /** Initialises the push service anew; the handlers belong to the handle made by this call. */
   init(options: PushInitOptions, handlers: PushHandlers): void
+  /** Ends push on this device: no handle hears another event, and the device gets no more messages. */
+  unregister(): void
 }
 
 /** Whether the device has a network connection. */
@@ -56,6 +58,12 @@ export interface NetworkWatch {
   /** Calls `listener` each time the device loses or regains its connection. */
   onChange(listener: (online: boolean) => void): void
 }
+
+/**
+ * What the client made of a press of the back button: it dealt with it itself (closed a dialog, say),
+ * the platform is to go back a screen, or the app is to leave for the background.
+ */
+export type BackStep = 'done' | 'back' | 'leave'
 
 export interface Platform {
   /** Which adapter this is, for diagnostic lines only. */
@@ -78,10 +86,9 @@ export interface Platform {
   /** A blocking message box; settles when it has been closed. */
   alert(message: string): Promise<void>
   /**
-   * Hands the phone's back button and back gesture to `handler`, which says whether it dealt with the
-   * press (it closed a dialog, say). When it did not, the platform goes back a screen or, with no
-   * screen to go back to, sends the app to the background. A desktop browser has no such button: its
-   * own Back and the Escape key serve there, so its adapter ignores the handler.
+   * Hands the phone's back button and back gesture to `handler`, which says what comes of the press.
+   * Going back with no screen to go back to sends the app to the background too. A desktop browser
+   * has no such button: its own Back and the Escape key serve there, so its adapter ignores the handler.
    */
-  onBackButton(handler: () => boolean): void
+  onBackButton(handler: () => BackStep): void
 }

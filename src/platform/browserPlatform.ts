@@ -14,6 +14,7 @@ const noPush: PushService = {
   init: () => {
     throw new Error('No push service in a desktop browser')
   },
+  unregister: () => {},
 }
 
 /** The browser's own word on the connection: navigator.onLine and its online and offline events. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createNativePlatform, loadSecureStore, type NativePlugins } from './nativePlatform'
+import { createNativePlatform, loadSecureStore, NO_APP_FOR_ADDRESS, type NativePlugins } from './nativePlatform'
 import type { PushHandlers } from './Platform'
 
 function fakePlugins(stored: Record<string, string> = {}) {
@@ -76,6 +76,15 @@ describe('native platform', () => {
     ])
   })
 
+  it('says so in a message box when no app on the phone takes the address', async () => {
+    const { plugins } = fakePlugins()
+    plugins.appLauncher.openUrl.mockResolvedValue({ completed: false })
+    const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
+    platform.openInAppBrowser('tel:+15125550112', '_system', 'location=yes')
+    await flush()
+    expect(plugins.dialog.alert).toHaveBeenCalledWith({ message: NO_APP_FOR_ADDRESS })
+  })
+
   it('binds push registration, messages and errors to the handlers of the handle', async () => {
     const { plugins, emit } = fakePlugins()
     const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
@@ -139,14 +148,15 @@ describe('native platform', () => {
   })
 
   it.each([
-    { case: 'a dialog the client closed', handled: true, canGoBack: true, back: 0, minimized: 0 },
-    { case: 'nothing to close: one screen back', handled: false, canGoBack: true, back: 1, minimized: 0 },
-    { case: 'nothing to close, no screen before', handled: false, canGoBack: false, back: 0, minimized: 1 },
-  ])('the back button: $case', async ({ handled, canGoBack, back, minimized }) => {
+    { case: 'a dialog the client closed', step: 'done', canGoBack: true, back: 0, minimized: 0 },
+    { case: 'one screen back', step: 'back', canGoBack: true, back: 1, minimized: 0 },
+    { case: 'back, with no screen before', step: 'back', canGoBack: false, back: 0, minimized: 1 },
+    { case: 'where the app begins', step: 'leave', canGoBack: true, back: 0, minimized: 1 },
+  ] as const)('the back button: $case', async ({ step, canGoBack, back, minimized }) => {
     const { plugins, emit } = fakePlugins()
     const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
     const historyBack = vi.spyOn(window.history, 'back').mockImplementation(() => {})
-    const handler = vi.fn(() => handled)
+    const handler = vi.fn(() => step)
     platform.onBackButton(handler)
     await flush()
     emit('backButton', { canGoBack })

@@ -17,6 +17,7 @@ interface ListenerHandle {
 export interface PushNotificationsPlugin {
   requestPermissions(): Promise<{ receive: string }>
   register(): Promise<void>
+  unregister(): Promise<void>
   addListener(event: 'registration', fn: (token: { value: string }) => void): Promise<ListenerHandle>
   addListener(event: 'registrationError', fn: (error: { error: string }) => void): Promise<ListenerHandle>
   addListener(
@@ -111,6 +112,15 @@ function createNativePush(plugins: NativePlugins, log: Log): PushService {
         })
         .catch((error: unknown) => handlers.error({ message: error instanceof Error ? error.message : String(error) }))
     },
+    unregister() {
+      const listening = previous
+      previous = Promise.resolve([])
+      listening
+        .then((handles) => Promise.all(handles.map((handle) => handle.remove())))
+        .then(() => pushNotifications.unregister())
+        .then(() => log('push unregistered'))
+        .catch((error: unknown) => log('push could not be unregistered', error))
+    },
   }
 }
 
@@ -139,15 +149,24 @@ function createNativeNetwork(plugins: NativePlugins, log: Log): NetworkWatch {
   }
 }
 
+export const NO_APP_FOR_ADDRESS = 'No app on this phone can open this address.'
+
 export function createNativePlatform(plugins: NativePlugins, store: KeyValueStore, log: Log): Platform {
   let newWindowsToShell = false
   const openInAppBrowser = (url: string, target: string, options: string) => {
     if (!plugins.isNativePlatform()) throw new Error('The in-app browser is not available here.')
     log('in-app browser', target, options)
-    plugins.appLauncher.openUrl({ url }).catch((error: unknown) => {
-      log('in-app browser failed', error)
-      void plugins.dialog.alert({ message: error instanceof Error ? error.message : String(error) })
-    })
+    const report = (message: string) => void plugins.dialog.alert({ message })
+    plugins.appLauncher
+      .openUrl({ url })
+      .then(({ completed }) => {
+        // The system found no app for the address (no phone app on a tablet, no mail app set up).
+        if (!completed) report(NO_APP_FOR_ADDRESS)
+      })
+      .catch((error: unknown) => {
+        log('in-app browser failed', error)
+        report(error instanceof Error ? error.message : String(error))
+      })
   }
   return {
     kind: 'native',
@@ -171,8 +190,9 @@ export function createNativePlatform(plugins: NativePlugins, store: KeyValueStor
       // with a dialog open: the history step and the way out are done here instead.
       plugins.app
         .addListener('backButton', ({ canGoBack }) => {
-          if (handler()) return
-          if (canGoBack) window.history.back()
+          const step = handler()
+          if (step === 'done') return
+          if (step === 'back' && canGoBack) window.history.back()
           else plugins.app.minimizeApp().catch((error: unknown) => log('the app could not be minimized', error))
         })
         .catch((error: unknown) => log('the back button could not be listened to', error))

@@ -35,9 +35,11 @@ export interface SessionDeps {
   logger: Logger
   /** Starts a push registration for a new, non-empty token. */
   register?: (token: string) => void
+  /** Ends push for the session that ends. */
+  unregister?: () => void
 }
 
-export function createSession({ store, logger, register }: SessionDeps): Session {
+export function createSession({ store, logger, register, unregister }: SessionDeps): Session {
   const { log } = logger
   const session: Session = {
     token: undefined,
@@ -66,6 +68,7 @@ export function createSession({ store, logger, register }: SessionDeps): Session
 
     destroy() {
       store.clear()
+      unregister?.()
       log('session destroyed')
       session.token = null
       session.name = null

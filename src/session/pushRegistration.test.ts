@@ -13,6 +13,7 @@ function pushPlatform(available = true) {
         inits.push(options)
         handles.push(handlers)
       },
+      unregister: vi.fn(),
     },
     devicePlatform: () => Promise.resolve('Android'),
     alert: vi.fn(async (message: string) => {
@@ -32,6 +33,32 @@ describe('push registration', () => {
     createPushRegistration({ platform, pushSenderId: '1', registerDevice, log: (line) => lines.push(line) })('tok')
     expect(registerDevice).not.toHaveBeenCalled()
     expect(lines).toHaveLength(1)
+  })
+
+  it('asks nothing of the push service in a build without a sender number, nor at sign-out', () => {
+    const { platform, inits } = pushPlatform()
+    const lines: unknown[] = []
+    const register = createPushRegistration({
+      platform,
+      pushSenderId: '',
+      registerDevice: vi.fn(),
+      log: (line) => lines.push(line),
+    })
+    register('tok')
+    register.stop()
+    expect(inits).toEqual([])
+    expect(platform.push.unregister).not.toHaveBeenCalled()
+    expect(lines).toEqual([expect.stringContaining('push is not set up in this build')])
+  })
+
+  it('unregisters at sign-out once a session has registered, and only then', () => {
+    const { platform } = pushPlatform()
+    const register = createPushRegistration({ platform, pushSenderId: '1', registerDevice: vi.fn(), log: () => {} })
+    register.stop()
+    register('tok')
+    register.stop()
+    register.stop()
+    expect(platform.push.unregister).toHaveBeenCalledOnce()
   })
 
   it('initialises with the sender id and the iOS texts, and reports each registration with the token handed to it', async () => {
@@ -66,7 +93,7 @@ describe('push registration', () => {
     const { platform, handles, alerts } = pushPlatform()
     const lines: string[] = []
     const log = (...parts: unknown[]) => lines.push(parts.join(' '))
-    createPushRegistration({ platform, pushSenderId: '', registerDevice: vi.fn(), log })('tok')
+    createPushRegistration({ platform, pushSenderId: '1', registerDevice: vi.fn(), log })('tok')
     handles[0]?.notification({ message: 'New lead assigned' })
     handles[0]?.error({ message: 'SERVICE_NOT_AVAILABLE' })
     await flush()
@@ -78,7 +105,7 @@ describe('push registration', () => {
     const { platform, handles } = pushPlatform()
     const lines: unknown[] = []
     const registerDevice = vi.fn(() => Promise.reject(new Error('offline')))
-    createPushRegistration({ platform, pushSenderId: '', registerDevice, log: (line) => lines.push(line) })('tok')
+    createPushRegistration({ platform, pushSenderId: '1', registerDevice, log: (line) => lines.push(line) })('tok')
     handles[0]?.registration({ registrationId: 'reg' })
     await flush()
     expect(lines).toContain('device registration failed')

@@ -18,13 +18,27 @@ export interface PushRegistrationDeps {
   log: Log
 }
 
-export function createPushRegistration(deps: PushRegistrationDeps): (token: string) => void {
+/** Starts a registration for a new session's token; `stop` ends push for a session that has ended. */
+export interface PushRegistration {
+  (token: string): void
+  stop(): void
+}
+
+export function createPushRegistration(deps: PushRegistrationDeps): PushRegistration {
   const { platform, log } = deps
-  return function register(token) {
+  let registered = false
+  function register(token: string) {
     if (!platform.push.isAvailable()) {
       log('no push service here: the device is not registered for push messages')
       return
     }
+    // A build with no sender number has no push project behind it (on Android, no Google services
+    // file, without which asking to register stops the app): it runs without push.
+    if (!deps.pushSenderId) {
+      log('push is not set up in this build: the device is not registered for push messages')
+      return
+    }
+    registered = true
     platform.push.init(
       { android: { senderID: deps.pushSenderId }, ios: { alert: 'true', badge: 'true', sound: 'true' } },
       {
@@ -57,4 +71,12 @@ export function createPushRegistration(deps: PushRegistrationDeps): (token: stri
       },
     )
   }
+  return Object.assign(register, {
+    stop() {
+      // Signed out, the device must no longer get the messages of the user who was signed in.
+      if (!registered) return
+      registered = false
+      platform.push.unregister()
+    },
+  })
 }
