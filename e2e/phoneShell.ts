@@ -267,10 +267,15 @@ export class PhoneShell {
     return this.page
   }
 
-  /** The app killed and started again: the page and its memory go, the phone's storage stays. */
-  async restart(hash = ''): Promise<Page> {
+  /** The app killed: the page and its memory go, the phone's storage stays. */
+  async stop(): Promise<void> {
     await this.page.close()
     this.listeners = []
+  }
+
+  /** The app killed and started again. */
+  async restart(hash = ''): Promise<Page> {
+    await this.stop()
     return this.start(hash)
   }
 

@@ -5,6 +5,7 @@ import { createServices, type Services } from '@/api/createServices'
 import { createHttp, type Http, type Transport, type UploadTransport } from '@/api/http'
 import { createGateRequests } from '@/api/gateRequests'
 import { createNoticeLog, type NoticeLog } from '@/app/noticeLog'
+import { createOpenScreenAddress, leadAddressOf, screenAddressOf } from '@/app/appAddresses'
 import { createAppState, type AppState } from '@/app/appState'
 import { createDialogs, type Dialogs } from '@/app/dialogs'
 import { createBuiltInLayouts, type BuiltInLayouts } from '@/app/layouts'
@@ -100,6 +101,7 @@ export function createClient(options: ClientOptions): {
     onSessionRefused: () => auth.sessionRefused(),
   })
   const gateRequests = createGateRequests(http)
+  const openScreenAddress = createOpenScreenAddress({ router, navigate, log })
   const register = createPushRegistration({
     platform,
     pushSenderId: settings.pushSenderId,
@@ -186,6 +188,19 @@ export function createClient(options: ClientOptions): {
       app.mount(target)
       platform.onBackButton(() => backStep(document, router))
       if (nativeMode) sendLinksOut(document, (address) => state.openExtHref(address))
+      // A build without push set up has no messages to tap.
+      if (settings.pushSenderId && platform.push.isAvailable()) {
+        platform.push.onOpened((message) => {
+          log('push message opened')
+          const address = leadAddressOf(message.additionalData)
+          if (address) openScreenAddress(address)
+        })
+      }
+      platform.onAppAddress((url) => {
+        const address = screenAddressOf(url)
+        if (address) openScreenAddress(address)
+        else log('an address the app does not take', url)
+      })
     },
   }
 }

@@ -183,6 +183,7 @@ describe('sign-in screen', () => {
         handlers.registration({ registrationId: `reg-${inits.length}` })
       }),
       unregister: vi.fn(),
+      onOpened: vi.fn(),
     }
     client.service.requests.length = 0
     await vi.advanceTimersByTimeAsync(600)

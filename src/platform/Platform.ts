@@ -34,6 +34,7 @@ export interface PushError {
 
 export interface PushHandlers {
   registration(event: PushRegistration): void
+  /** A message that arrived while the app was open. */
   notification(event: PushMessage): void
   error(event: PushError): void
 }
@@ -49,6 +50,11 @@ export interface PushService {
   init(options: PushInitOptions, handlers: PushHandlers): void
   /** Ends push on this device: no handle hears another event, and the device gets no more messages. */
   unregister(): void
+  /**
+   * Hands `handler` each message the user taps in the phone's notification tray, the one that started
+   * the app among them. Apart from the handles: a tap must not be lost while a new handle takes over.
+   */
+  onOpened(handler: (message: PushMessage) => void): void
 }
 
 /** Whether the device has a network connection. */
@@ -91,4 +97,9 @@ export interface Platform {
    * has no such button: its own Back and the Escape key serve there, so its adapter ignores the handler.
    */
   onBackButton(handler: () => BackStep): void
+  /**
+   * Hands `handler` each address of the app the phone opens it with (its own scheme): the one it was
+   * started with, and those that come while it runs. A desktop browser has its own address bar.
+   */
+  onAppAddress(handler: (address: string) => void): void
 }

@@ -15,6 +15,7 @@ const noPush: PushService = {
     throw new Error('No push service in a desktop browser')
   },
   unregister: () => {},
+  onOpened: () => {},
 }
 
 /** The browser's own word on the connection: navigator.onLine and its online and offline events. */
@@ -42,6 +43,7 @@ export function createBrowserPlatform(win: Window = window): Platform {
     },
     routeNewWindowsToShell() {},
     onBackButton() {},
+    onAppAddress() {},
     store: createBrowserStore(win.localStorage),
     push: noPush,
     network: createBrowserNetwork(win),

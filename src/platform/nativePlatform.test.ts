@@ -41,6 +41,7 @@ function fakePlugins(stored: Record<string, string> = {}) {
         listeners.push({ event, listener })
         return { remove: async () => {} }
       }),
+      getLaunchUrl: vi.fn(async (): Promise<{ url: string } | undefined> => undefined),
       minimizeApp: vi.fn(async () => {}),
     },
   }
@@ -74,6 +75,33 @@ describe('native platform', () => {
       [{ url: 'https://example.com/a%20b' }],
       [{ url: 'https://example.com/x' }],
     ])
+  })
+
+  it('hands a tapped message, with its data, to its own listener, whatever the handles do', async () => {
+    const { plugins, emit } = fakePlugins()
+    const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
+    const opened = vi.fn()
+    platform.push.onOpened(opened)
+    const handlers: PushHandlers = { registration: vi.fn(), notification: vi.fn(), error: vi.fn() }
+    const options = { android: { senderID: '1' }, ios: { alert: 'true', badge: 'true', sound: 'true' } } as const
+    platform.push.init(options, handlers)
+    platform.push.init(options, handlers)
+    await flush()
+    emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'm', data: { lead_id: '7' } } })
+    expect(opened).toHaveBeenCalledOnce()
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ additionalData: { lead_id: '7' } }))
+    expect(handlers.notification).not.toHaveBeenCalled()
+  })
+
+  it('hands on the address the app was started with, and each that comes while it runs', async () => {
+    const { plugins, emit } = fakePlugins()
+    plugins.app.getLaunchUrl.mockResolvedValue({ url: 'com.quillary.phone://leads/view/3' })
+    const platform = createNativePlatform(plugins, { get: () => null, set() {}, clear() {} }, () => {})
+    const handler = vi.fn()
+    platform.onAppAddress(handler)
+    await flush()
+    emit('appUrlOpen', { url: 'com.quillary.phone://dashboard' })
+    expect(handler.mock.calls).toEqual([['com.quillary.phone://leads/view/3'], ['com.quillary.phone://dashboard']])
   })
 
   it('says so in a message box when no app on the phone takes the address', async () => {

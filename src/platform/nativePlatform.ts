@@ -1,6 +1,6 @@
 // The adapter for the Capacitor shell we package for. Its plugins are handed in, so that this file
 // can be tested on a machine with no phone shell.
-import type { KeyValueStore, NetworkWatch, Platform, PushService } from './Platform'
+import type { KeyValueStore, NetworkWatch, Platform, PushMessage, PushService } from './Platform'
 import type { Log } from '@/core/log'
 
 export interface SecureStoragePlugin {
@@ -20,11 +20,26 @@ export interface PushNotificationsPlugin {
   unregister(): Promise<void>
   addListener(event: 'registration', fn: (token: { value: string }) => void): Promise<ListenerHandle>
   addListener(event: 'registrationError', fn: (error: { error: string }) => void): Promise<ListenerHandle>
+  addListener(event: 'pushNotificationReceived', fn: (message: PushNotification) => void): Promise<ListenerHandle>
   addListener(
-    event: 'pushNotificationReceived',
-    fn: (message: { title?: string; body?: string; badge?: number; data?: unknown }) => void,
+    event: 'pushNotificationActionPerformed',
+    fn: (action: { actionId: string; notification: PushNotification }) => void,
   ): Promise<ListenerHandle>
 }
+
+interface PushNotification {
+  title?: string
+  body?: string
+  badge?: number
+  data?: unknown
+}
+
+const pushMessage = (message: PushNotification): PushMessage => ({
+  message: message.body ?? '',
+  title: message.title,
+  count: message.badge,
+  additionalData: message.data,
+})
 
 export interface NativePlugins {
   isNativePlatform(): boolean
@@ -40,6 +55,8 @@ export interface NativePlugins {
   dialog: { alert(options: { message: string; title?: string }): Promise<void> }
   app: {
     addListener(event: 'backButton', fn: (event: { canGoBack: boolean }) => void): Promise<ListenerHandle>
+    addListener(event: 'appUrlOpen', fn: (event: { url: string }) => void): Promise<ListenerHandle>
+    getLaunchUrl(): Promise<{ url: string } | undefined>
     minimizeApp(): Promise<void>
   }
 }
@@ -93,12 +110,7 @@ function createNativePush(plugins: NativePlugins, log: Log): PushService {
             ),
             pushNotifications.addListener('registrationError', (error) => handlers.error({ message: error.error })),
             pushNotifications.addListener('pushNotificationReceived', (message) =>
-              handlers.notification({
-                message: message.body ?? '',
-                title: message.title,
-                count: message.badge,
-                additionalData: message.data,
-              }),
+              handlers.notification(pushMessage(message)),
             ),
           ]),
         )
@@ -111,6 +123,12 @@ function createNativePush(plugins: NativePlugins, log: Log): PushService {
           return pushNotifications.register()
         })
         .catch((error: unknown) => handlers.error({ message: error instanceof Error ? error.message : String(error) }))
+    },
+    onOpened(handler) {
+      // The shell keeps a tap that started the app until a listener is there.
+      pushNotifications
+        .addListener('pushNotificationActionPerformed', ({ notification }) => handler(pushMessage(notification)))
+        .catch((error: unknown) => log('tapped push messages could not be listened to', error))
     },
     unregister() {
       const listening = previous
@@ -196,6 +214,15 @@ export function createNativePlatform(plugins: NativePlugins, store: KeyValueStor
           else plugins.app.minimizeApp().catch((error: unknown) => log('the app could not be minimized', error))
         })
         .catch((error: unknown) => log('the back button could not be listened to', error))
+    },
+    onAppAddress(handler) {
+      plugins.app
+        .getLaunchUrl()
+        .then((launch) => launch?.url && handler(launch.url))
+        .catch((error: unknown) => log('the address the app was started with could not be read', error))
+      plugins.app
+        .addListener('appUrlOpen', ({ url }) => handler(url))
+        .catch((error: unknown) => log('addresses of the app could not be listened to', error))
     },
   }
 }

@@ -32,11 +32,12 @@ export function fakePlatform(store = createMemoryStore()) {
     openWindow: vi.fn(),
     routeNewWindowsToShell: vi.fn(),
     store,
-    push: { isAvailable: () => false, init: vi.fn(), unregister: vi.fn() } as Platform['push'],
+    push: { isAvailable: () => false, init: vi.fn(), unregister: vi.fn(), onOpened: vi.fn() } as Platform['push'],
     network: fakeNetwork(),
     devicePlatform: () => Promise.resolve('web'),
     alert: vi.fn(() => Promise.resolve()),
     onBackButton: vi.fn(),
+    onAppAddress: vi.fn(),
   } satisfies Platform
 }
 
