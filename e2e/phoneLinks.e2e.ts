@@ -59,4 +59,41 @@ test.describe('links out of the app inside the phone shell', () => {
       .click()
     await expect.poll(() => shell.alerts()).toEqual(['No app on this phone can open this address.'])
   })
+
+  test('a download is fetched by the app and handed to the share sheet, never to the system browser', async ({
+    shell,
+    request,
+  }) => {
+    const lead = await leadWithEverything(request, 'agent')
+    const token = await signInToService(request, 'agent')
+    const attachments = (await (
+      await request.get(`api/v1/leads/${lead.id}/attachments`, { params: { access_token: token } })
+    ).json()) as { id: number; name: string }[]
+    const first = attachments[0]!
+    const content = await (
+      await request.get(`api/v1/leads/${lead.id}/attachments/${first.id}/download`, {
+        params: { access_token: token },
+      })
+    ).body()
+    const page = await openLead(shell, lead)
+
+    await tab(page, 'Files').click()
+    const fetched = page.waitForResponse((response) => response.url().includes(`/attachments/${first.id}/download`))
+    await panel(page)
+      .locator('.lead-detail-file', { hasText: first.name })
+      .getByRole('button', { name: 'Download' })
+      .click()
+    expect((await fetched).status()).toBe(200)
+    await expect.poll(() => shell.callsOf('Share', 'share').length).toBe(1)
+
+    const [written] = shell.callsOf('Filesystem', 'writeFile')
+    expect(written!.options).toMatchObject({ path: `downloads/${first.name}`, directory: 'CACHE' })
+    expect(Buffer.from(String(written!.options.data), 'base64').equals(content)).toBe(true)
+    expect(shell.callsOf('Share', 'share')[0]!.options).toEqual({
+      title: first.name,
+      files: [`file:///data/user/0/com.quillary.phone/cache/downloads/${first.name}`],
+    })
+    expect(shell.launched()).toEqual([])
+    expect(shell.alerts()).toEqual([])
+  })
 })

@@ -27,21 +27,24 @@ interface PluginHeader {
   methods: MethodHeader[]
 }
 
-function javaFiles(dir: string): string[] {
+/** The plugins' Android sources, Java or Kotlin. */
+function sourceFiles(dir: string): string[] {
   if (!existsSync(dir)) return []
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
-    if (entry.isDirectory()) return javaFiles(path)
-    return entry.name.endsWith('.java') ? [path] : []
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.(java|kt)$/.test(entry.name) ? [path] : []
   })
 }
 
 /** The methods a plugin class declares, with the return kind the shell tells the page. */
 function declaredMethods(source: string): MethodHeader[] {
-  return [...source.matchAll(/@PluginMethod(?:\s*\(([^)]*)\))?\s+public\s+void\s+(\w+)/g)].map(([, args, name]) => {
-    const kind = /RETURN_(NONE|CALLBACK|PROMISE)/.exec(args ?? '')?.[1] ?? 'PROMISE'
-    return kind === 'NONE' ? { name: name! } : { name: name!, rtype: kind === 'CALLBACK' ? 'callback' : 'promise' }
-  })
+  return [...source.matchAll(/@PluginMethod(?:\s*\(([^)]*)\))?\s+(?:public\s+void|fun)\s+(\w+)/g)].map(
+    ([, args, name]) => {
+      const kind = /RETURN_(NONE|CALLBACK|PROMISE)/.exec(args ?? '')?.[1] ?? 'PROMISE'
+      return kind === 'NONE' ? { name: name! } : { name: name!, rtype: kind === 'CALLBACK' ? 'callback' : 'promise' }
+    },
+  )
 }
 
 /**
@@ -54,7 +57,7 @@ function pluginHeaders(): PluginHeader[] {
   const projects = [...settings.matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g)].map(([, path]) => path!)
   const sources = [join(CORE_JAVA, 'plugin'), ...projects.filter((path) => !path.includes('@capacitor/android'))]
   const headers: PluginHeader[] = []
-  for (const file of sources.flatMap((dir) => javaFiles(join(root, dir)))) {
+  for (const file of sources.flatMap((dir) => sourceFiles(join(root, dir)))) {
     const source = readFileSync(file, 'utf8')
     const name = /@CapacitorPlugin\s*\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1]
     if (!name) continue
@@ -230,6 +233,15 @@ export class PhoneShell {
         removeAllDeliveredNotifications: () => undefined,
         createChannel: () => undefined,
         listChannels: () => ({ channels: [] }),
+      },
+      Filesystem: {
+        writeFile: ({ path, directory }) => ({
+          uri: `file:///data/user/0/com.quillary.phone/${String(directory).toLowerCase()}/${String(path)}`,
+        }),
+      },
+      Share: {
+        canShare: () => ({ value: true }),
+        share: () => ({}),
       },
       Network: {
         getStatus: () => ({ connected: true, connectionType: 'wifi' }),

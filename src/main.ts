@@ -2,7 +2,7 @@
 // and starts the client.
 import './styles/main.scss'
 import { serviceOperations } from '@/api/createServices'
-import { fetchTransport } from '@/api/fetchTransport'
+import { fetchFile, fetchTransport } from '@/api/fetchTransport'
 import { xhrUploadTransport } from '@/api/xhrUploadTransport'
 import { createClient } from '@/client/createClient'
 import { holdLines } from '@/core/heldLines'
@@ -41,6 +41,7 @@ async function boot() {
     logger,
     nativeMode,
     transport: fetchTransport,
+    fetchFile,
     uploadTransport: xhrUploadTransport,
   })
   start('#app')

@@ -10,3 +10,10 @@ export const fetchTransport: Transport = async ({ method, url, headers, body }) 
     retryAfter: reply.headers.get('Retry-After') ?? undefined,
   }
 }
+
+/** A file from the service, whole, for the app to hand on. A reply that is not a success fails. */
+export async function fetchFile(url: string): Promise<Blob> {
+  const reply = await fetch(url, { cache: 'no-store' })
+  if (!reply.ok) throw new Error(`the file was answered with ${reply.status}`)
+  return reply.blob()
+}

@@ -12,6 +12,7 @@ import type { Dialogs, OpenDialog } from './dialogs'
 import type { BuiltInLayouts } from './layouts'
 import type { Navigate } from './navigation'
 import type { NetworkState } from './network'
+import type { OpenDownload } from './downloads'
 
 export interface ScreenKit {
   services: Services
@@ -26,6 +27,8 @@ export interface ScreenKit {
   network: NetworkState
   /** The blocking message box ("Error"). */
   messageBox(text: string): Promise<void>
+  /** Hands out an attachment's download: to the browser, or on a phone to its viewer or share sheet. */
+  openDownload: OpenDownload
 }
 
 export const SCREEN_KIT: InjectionKey<ScreenKit> = Symbol('screen kit')
@@ -47,6 +50,7 @@ export const useLayouts = (): BuiltInLayouts => kit().layouts
 /** Whether the device is online: failures while it is not say so. */
 export const useNetwork = (): NetworkState => kit().network
 export const useMessageBox = (): ScreenKit['messageBox'] => kit().messageBox
+export const useOpenDownload = (): OpenDownload => kit().openDownload
 
 /** For the shell, which draws every open dialog. */
 export const useDialogHost = (): Dialogs => kit().dialogs

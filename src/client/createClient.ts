@@ -6,6 +6,7 @@ import { createHttp, type Http, type Transport, type UploadTransport } from '@/a
 import { createGateRequests } from '@/api/gateRequests'
 import { createNoticeLog, type NoticeLog } from '@/app/noticeLog'
 import { createOpenScreenAddress, leadAddressOf, screenAddressOf } from '@/app/appAddresses'
+import { createOpenDownload } from '@/app/downloads'
 import { createAppState, type AppState } from '@/app/appState'
 import { createDialogs, type Dialogs } from '@/app/dialogs'
 import { createBuiltInLayouts, type BuiltInLayouts } from '@/app/layouts'
@@ -40,6 +41,8 @@ export interface ClientOptions {
   logger: Logger
   nativeMode: boolean
   transport: Transport
+  /** Fetches a file whole (an attachment the phone hands to its viewer). */
+  fetchFile?: (url: string) => Promise<Blob>
   uploadTransport?: UploadTransport
   /** Hash history in the app; tests may hand in memory history. */
   history?: RouterHistory
@@ -173,6 +176,12 @@ export function createClient(options: ClientOptions): {
     layouts,
     network: createNetworkState(platform.network),
     messageBox: (text) => platform.alert(text),
+    openDownload: createOpenDownload({
+      platform,
+      openExtHref: (address) => state.openExtHref(address),
+      fetchFile: options.fetchFile ?? (() => Promise.reject(new Error('this client fetches no files'))),
+      log,
+    }),
   }
   const app = createApp(AppShell)
   app.provide(SCREEN_KIT, kit)

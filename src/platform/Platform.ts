@@ -89,6 +89,11 @@ export interface Platform {
   readonly network: NetworkWatch
   /** The device's platform name, for example "android", "ios" or "web". */
   devicePlatform(): Promise<string>
+  /**
+   * Hands a file the client has fetched to the phone's viewer or share sheet; settles once it has.
+   * A desktop browser has none: it downloads through a new window.
+   */
+  shareFile?(file: { name: string; data: Blob }): Promise<void>
   /** A blocking message box; settles when it has been closed. */
   alert(message: string): Promise<void>
   /**

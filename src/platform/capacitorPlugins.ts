@@ -7,6 +7,8 @@ import { Device } from '@capacitor/device'
 import { Dialog } from '@capacitor/dialog'
 import { App } from '@capacitor/app'
 import { Network } from '@capacitor/network'
+import { Filesystem } from '@capacitor/filesystem'
+import { Share } from '@capacitor/share'
 import type { NativePlugins } from './nativePlatform'
 
 export const capacitorPlugins: NativePlugins = {
@@ -16,6 +18,8 @@ export const capacitorPlugins: NativePlugins = {
   secureStorage: SecureStorage,
   pushNotifications: PushNotifications as unknown as NativePlugins['pushNotifications'],
   device: Device,
+  filesystem: Filesystem as unknown as NativePlugins['filesystem'],
+  share: Share,
   dialog: Dialog,
   app: App,
   network: Network,

@@ -52,6 +52,10 @@ export interface NativePlugins {
     getStatus(): Promise<{ connected: boolean }>
     addListener(event: 'networkStatusChange', fn: (status: { connected: boolean }) => void): Promise<ListenerHandle>
   }
+  filesystem: {
+    writeFile(options: { path: string; data: string; directory: 'CACHE'; recursive: boolean }): Promise<{ uri: string }>
+  }
+  share: { share(options: { title?: string; files?: string[] }): Promise<unknown> }
   dialog: { alert(options: { message: string; title?: string }): Promise<void> }
   app: {
     addListener(event: 'backButton', fn: (event: { canGoBack: boolean }) => void): Promise<ListenerHandle>
@@ -169,6 +173,32 @@ function createNativeNetwork(plugins: NativePlugins, log: Log): NetworkWatch {
 
 export const NO_APP_FOR_ADDRESS = 'No app on this phone can open this address.'
 
+/** A file's content as the file system plugin takes it: base64, without a data: prefix. */
+function base64Of(data: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''))
+    reader.onerror = () => reject(reader.error ?? new Error('the file could not be read'))
+    reader.readAsDataURL(data)
+  })
+}
+
+/** Keeps the file in the app's cache, which the system may empty, and offers it to the share sheet. */
+function createShareFile(plugins: NativePlugins): NonNullable<Platform['shareFile']> {
+  return async ({ name, data }) => {
+    const { uri } = await plugins.filesystem.writeFile({
+      path: `downloads/${name}`,
+      data: await base64Of(data),
+      directory: 'CACHE',
+      recursive: true,
+    })
+    await plugins.share.share({ title: name, files: [uri] }).catch((error: unknown) => {
+      // Closing the share sheet without picking an app is no failure.
+      if (!/cancel/i.test(error instanceof Error ? error.message : String(error))) throw error
+    })
+  }
+}
+
 export function createNativePlatform(plugins: NativePlugins, store: KeyValueStore, log: Log): Platform {
   let newWindowsToShell = false
   const openInAppBrowser = (url: string, target: string, options: string) => {
@@ -202,6 +232,10 @@ export function createNativePlatform(plugins: NativePlugins, store: KeyValueStor
     push: createNativePush(plugins, log),
     network: createNativeNetwork(plugins, log),
     devicePlatform: async () => (await plugins.device.getInfo()).platform,
+    shareFile:
+      plugins.isPluginAvailable('Filesystem') && plugins.isPluginAvailable('Share')
+        ? createShareFile(plugins)
+        : undefined,
     alert: (message) => plugins.dialog.alert({ message }),
     onBackButton(handler) {
       // Listening takes over Android's own handling of the button, which would close the app even

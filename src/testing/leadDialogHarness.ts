@@ -65,6 +65,7 @@ export function mountLeadDialogs(
     layouts: createBuiltInLayouts(),
     network: { online: true },
     messageBox,
+    openDownload: vi.fn(),
   }
 
   let ways!: LeadDialogs

@@ -4,7 +4,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import type { Attachment, BuyingArea, Lead } from '@/api/records'
 import { isAdmin, textOf } from '@/api/readers'
-import { useAppState, useMessageBox, useServices, useSettings } from '@/app/screenKit'
+import { useAppState, useMessageBox, useOpenDownload, useServices, useSettings } from '@/app/screenKit'
 import { useLifetime } from '@/core/lifetime'
 import { useLoad, type LoadState } from '@/ui/useLoad'
 import { useWrite } from '@/ui/useWrite'
@@ -149,7 +149,9 @@ export function useLeadDetail() {
   const openMail = (address: string) => state.openExtHref(`mailto:${address}`)
   const openLink = (address: string) => state.openExtHref(address)
   const openMap = (place: string) => state.openMap(place)
-  const download = (attachment: Attachment) => state.openExtHref(attachmentFiles.downloadAddress(attachment))
+  const openDownload = useOpenDownload()
+  const download = (attachment: Attachment) =>
+    openDownload(attachmentFiles.downloadAddress(attachment), attachment.name ?? '')
 
   const admin = computed(() => isAdmin(state.currentUser))
   const commentList = computed(() => commentEntries(comments.rows.value, state.currentUser, avatarBase))
