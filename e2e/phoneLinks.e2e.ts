@@ -44,7 +44,7 @@ test.describe('links out of the app inside the phone shell', () => {
     await expect.poll(() => shell.launched().at(-1)).toBe(encodeURI(`mailto:${address}`))
 
     await tab(page, 'Homes').click()
-    await panel(page).locator('.lead-detail-home-link', { hasText: 'café-12' }).click()
+    await panel(page).locator('.lead-detail-home-link', { hasText: 'café-12' }).first().click()
     await expect.poll(() => shell.launched().at(-1)).toBe('https://homes.example/listing/caf%C3%A9-12?tour=sat%2520am')
     expect(shell.alerts()).toEqual([])
   })

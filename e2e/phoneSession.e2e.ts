@@ -49,7 +49,9 @@ test.describe('the session inside the phone shell', () => {
     const page = await shell.start()
     await signIn(page, 'agent')
     await expect(page).toHaveTitle('Quillary - Dashboard')
-    await expect.poll(() => shell.isListening('PushNotifications', 'pushNotificationReceived')).toBe(true)
+    // A manual sign-in makes three sessions (the sign-in, then the token sign-in and the check), and each
+    // registers anew on listeners of its own: the message goes to the last, once it is there.
+    await expect.poll(() => shell.callsOf('PushNotifications', 'register').length).toBe(3)
     await shell.receivePush({ title: 'New lead', body: 'Avery Quinn was assigned to you.', data: { lead_id: '3' } })
     await expect.poll(() => shell.alerts()).toEqual(['Avery Quinn was assigned to you.'])
     await expect(page).toHaveTitle('Quillary - Dashboard')
