@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { agentUser, createTestClient } from '@/testing/testClient'
 import { createFakeService } from '@/testing/fakeService'
+import { signInByHand } from '@/testing/fillForm'
 
 const signedIn = (token: string) => ({ status: 200, body: { token, user: agentUser } })
 const unauthenticated = { status: 401, body: { message: 'Unauthenticated.' } }
@@ -17,19 +17,6 @@ async function signedInAt(address: string) {
   client.start()
   await vi.advanceTimersByTimeAsync(2000)
   return client
-}
-
-async function signInByHand(root: Element) {
-  for (const [id, value] of [
-    ['#login-username', 'agent'],
-    ['#login-password', 'quillary-demo'],
-  ] as const) {
-    const input = root.querySelector<HTMLInputElement>(id)!
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  root.querySelector('form')!.dispatchEvent(new Event('submit'))
-  await nextTick()
 }
 
 describe('a session the service has ended', () => {

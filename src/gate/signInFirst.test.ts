@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { agentUser, createTestClient } from '@/testing/testClient'
 import { createFakeService } from '@/testing/fakeService'
+import { signInByHand } from '@/testing/fillForm'
 
 const signedIn = { status: 200, body: { token: 'tok-1', user: agentUser } }
 const refused = { status: 401, body: {} }
@@ -21,19 +21,6 @@ function startWithStoredTokenAt(address: string) {
   client.router.options.history.replace(address)
   client.start()
   return client
-}
-
-async function signInByHand(root: Element) {
-  for (const [id, value] of [
-    ['#login-username', 'agent'],
-    ['#login-password', 'quillary-demo'],
-  ] as const) {
-    const input = root.querySelector<HTMLInputElement>(id)!
-    input.value = value
-    input.dispatchEvent(new Event('input'))
-  }
-  root.querySelector('form')!.dispatchEvent(new Event('submit'))
-  await nextTick()
 }
 
 describe('a screen opened while nobody is signed in', () => {

@@ -38,3 +38,17 @@ export function buttonNamed(root: ParentNode, name: string | RegExp): HTMLButton
   if (!button) throw new Error(`No button ${String(name)}`)
   return button
 }
+
+/** Signs in on the sign-in screen as the demo agent, as a person types it, and sends the form. */
+export async function signInByHand(root: ParentNode): Promise<void> {
+  for (const [id, value] of [
+    ['#login-username', 'agent'],
+    ['#login-password', 'quillary-demo'],
+  ] as const) {
+    const input = root.querySelector<HTMLInputElement>(id)!
+    input.value = value
+    input.dispatchEvent(new Event('input'))
+  }
+  root.querySelector('form')!.dispatchEvent(new Event('submit'))
+  await nextTick()
+}

@@ -31,7 +31,7 @@ function mountPull(options: { blocked?: boolean; refresh?: () => unknown } = {})
 }
 
 afterEach(() => {
-  document.body.innerHTML = ''
+  document.body.replaceChildren()
   window.scrollTo(0, 0)
 })
 
