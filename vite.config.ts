@@ -38,6 +38,14 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [vue(), policyMeta(mode), webAppManifest(logoFile), compileFirstChunksEagerly()],
   // Relative asset paths let the same build run from a web server and from the phone shell's local files.
   base: './',
+  // Vue's switches for what it compiles in: every component here is written with `<script setup>` or
+  // `setup()`, so the options API (`data`, `methods`, `this`) and its code stay out of the page's first
+  // script, and neither devtools nor server-rendering details have a place in a built page.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     // The built sheet holds only the rules of classes the sources name; the dev server keeps them all, so
