@@ -71,10 +71,8 @@ function preloadScreens(router: Router) {
 boot()
   .then((client) => {
     void client.auth.identitySettled().then(() => {
-      // A signed-in page opens a screen that asks the service for its data at once: the operations
-      // load now, beside that screen's own code. The sign-in screen asks for none, so there they load
-      // once it is drawn, while it is read.
-      if (client.state.currentUser) void serviceOperations.load()
+      // A screen past the sign-in has its service operations loaded with its code. The sign-in screen
+      // asks for none, so there they load once it is drawn, while it is read.
       requestAnimationFrame(() =>
         whenIdle(() => {
           void serviceOperations.load()

@@ -1,7 +1,7 @@
 // The screen table's rows as routes: the router matches addresses, and each route carries what the
 // navigation hooks, the access check and the built-in layout read of its row.
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import type { Services } from '@/api/createServices'
+import { serviceOperations, type Services } from '@/api/createServices'
 import { RequestFailure } from '@/api/requestFailure'
 import type { ScreenName, ScreenParams, ScreenRow } from './screenRow'
 
@@ -33,6 +33,19 @@ export function screenParams(route: RouteLocationNormalized): ScreenParams {
   return params
 }
 
+/**
+ * A screen past the sign-in asks the service for its data the moment it is set up: its code loads
+ * together with the service operations, so that the router has both in hand before it shows the
+ * screen and the first request goes out at once. Left waiting for the operations until then, the
+ * request would wait for the browser to run their module after everything the sign-in's reply sets
+ * off. A failed load of the operations leaves the screen to it: its own request loads them again.
+ */
+function withOperations({ component, opensSignedOut }: ScreenRow): ScreenRow['component'] {
+  if (opensSignedOut || typeof component !== 'function') return component
+  const load = component as () => Promise<unknown>
+  return () => Promise.all([load(), serviceOperations.load().catch(() => undefined)]).then(([code]) => code as never)
+}
+
 export function addScreen(router: Router, screen: ScreenRow): void {
   // A parameter may be empty ("Assigned Leads" opens the list with no filter), so each is optional
   // to the router; which value it takes is decided by `navigate`.
@@ -40,7 +53,7 @@ export function addScreen(router: Router, screen: ScreenRow): void {
   router.addRoute({
     name: screen.name,
     path,
-    component: screen.component,
+    component: withOperations(screen),
     meta: {
       page_title: screen.pageTitle,
       layout: screen.layout,
