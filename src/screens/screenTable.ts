@@ -3,6 +3,7 @@
 // is loaded when it is first shown, so the sign-in screen's script carries only its own code.
 import { defineAsyncComponent } from 'vue'
 import type { ScreenRow } from '@/app/screenRow'
+import { signedInPart } from '@/app/signedInPart'
 import BuiltInLayout from '@/app/shell/BuiltInLayout.vue'
 import LoginScreen from '@/gate/LoginScreen.vue'
 import type * as TabIcons from './tabIcons'
@@ -32,7 +33,7 @@ export const SCREEN_TABLE = [
     name: 'dashboard',
     address: '/dashboard',
     pageTitle: 'Dashboard',
-    component: () => import('./dashboard/DashboardScreen.vue'),
+    component: signedInPart(() => import('./dashboard/DashboardScreen.vue')),
     menu: 'Dashboard',
     tab: { label: 'Dashboard', number: 1, icon: tabIcon('LayoutDashboard') },
   },
@@ -40,7 +41,7 @@ export const SCREEN_TABLE = [
     name: 'offers',
     address: '/offers',
     pageTitle: 'My Offers',
-    component: () => import('./account/OffersScreen.vue'),
+    component: signedInPart(() => import('./account/OffersScreen.vue')),
     menu: 'My Offers',
     tab: { label: 'Offers', number: 4, icon: tabIcon('HandCoins') },
     offeredTo: 'buyer',
@@ -49,7 +50,7 @@ export const SCREEN_TABLE = [
     name: 'add',
     address: '/add',
     pageTitle: 'Add Lead',
-    component: () => import('./leads/add/LeadAddScreen.vue'),
+    component: signedInPart(() => import('./leads/add/LeadAddScreen.vue')),
     menu: 'Add Lead',
     offeredTo: 'professional',
   },
@@ -59,7 +60,7 @@ export const SCREEN_TABLE = [
     name: 'leads',
     address: '/leads/:filter',
     pageTitle: 'Leads',
-    component: () => import('./leads/LeadListScreen.vue'),
+    component: signedInPart(() => import('./leads/LeadListScreen.vue')),
     menu: 'Assigned Leads',
     tab: { label: 'Leads', number: 2, icon: tabIcon('Users') },
     offeredTo: 'professional',
@@ -68,7 +69,7 @@ export const SCREEN_TABLE = [
     name: 'view',
     address: '/leads/view/:leadId',
     pageTitle: 'View Lead',
-    component: () => import('./leads/detail/LeadDetailScreen.vue'),
+    component: signedInPart(() => import('./leads/detail/LeadDetailScreen.vue')),
     // Without a lead id there is no lead to show, rather than a request for the list.
     obtainFirst: ({ leadId }, { tovrinService }) =>
       leadId ? tovrinService.getLead(leadId) : Promise.reject(new Error('No lead')),
@@ -77,7 +78,7 @@ export const SCREEN_TABLE = [
     name: 'notifications',
     address: '/notifications',
     pageTitle: 'Notifications',
-    component: () => import('./account/NotificationsScreen.vue'),
+    component: signedInPart(() => import('./account/NotificationsScreen.vue')),
     menu: 'Notifications',
     offeredTo: 'professional',
   },
@@ -85,7 +86,7 @@ export const SCREEN_TABLE = [
     name: 'myaccount',
     address: '/myaccount',
     pageTitle: 'My Account',
-    component: () => import('./account/MyAccountScreen.vue'),
+    component: signedInPart(() => import('./account/MyAccountScreen.vue')),
     menu: 'My Account',
     tab: { label: 'Account', number: 3, icon: tabIcon('CircleUserRound') },
   },
