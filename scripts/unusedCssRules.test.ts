@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { dropUnusedRules, namedClasses } from './unusedCssRules.ts'
 
 const sources = [
-  '<button class="btn btn-primary" :class="{ active: on }">Go</button>',
+  '<button class="btn btn-primary" :class="{ active: on }">Go</button> <a :href="link">More</a>',
   "const tone = { ok: 'text-bg-success' }; const size = `base-modal-${kind}`",
 ]
 
@@ -24,11 +24,17 @@ describe('the style sheet keeps only rules of classes the sources name', () => {
     ['a class nobody names', '.btn-danger{a:1}', ''],
     ['a selector with one unnamed class', '.btn .was-validated{a:1}', ''],
     ['an escaped class nobody names', '.sm\\:btn{a:1}', ''],
+    ['an element a template names', 'button:focus:not(:focus-visible){a:1}', 'button:focus:not(:focus-visible){a:1}'],
+    ['an element nobody names', 'kbd{a:1}', ''],
+    ['an element below one nobody names', 'pre a{a:1}', ''],
+    ['an element nobody names, in a pseudo-class only', '.btn:not(caption){a:1}', '.btn:not(caption){a:1}'],
+    ['an element nobody names, in an attribute only', 'button[type=search i]{a:1}', 'button[type=search i]{a:1}'],
   ])('%s', (_case, css, kept) => {
     expect(pruned(css)).toBe(kept)
   })
 
   it('keeps the named selectors of a list and drops blocks left empty', () => {
     expect(pruned('.btn,.btn-danger{a:1} @media (min-width:1px){@supports (x:y){.btn-danger{b:2}}}')).toBe('.btn{a:1}')
+    expect(pruned('sub,button,sup{a:1}')).toBe('button{a:1}')
   })
 })

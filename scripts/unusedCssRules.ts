@@ -1,6 +1,8 @@
 // Bootstrap brings every variant of every component and a utility class for nearly every property.
 // The built style sheet keeps only the rules whose classes the client's own files name somewhere, so
-// the sign-in screen does not parse, match and hold thousands of rules nobody uses.
+// the sign-in screen does not parse, match and hold thousands of rules nobody uses. The same goes for
+// the elements a rule asks for: the client never shows service text as markup, so an element no
+// template or script names (`kbd`, `abbr`, `blockquote`) is never in the page.
 //
 // A class counts as named when it appears as a word in a source file, in a template, a script or a
 // table of class names alike. A class put together at run time keeps every class of its prefix when
@@ -29,9 +31,21 @@ export function classesIn(selector: string): string[] {
   return [...selector.matchAll(/\.((?:\\.|[\w-])+)/g)].map(([, name]) => (name as string).replace(/\\(.)/g, '$1'))
 }
 
+/**
+ * The elements a selector asks for. Those in a pseudo-class's argument are left out: `:not(caption)`
+ * asks for no caption.
+ */
+export function elementsIn(selector: string): string[] {
+  let bare = selector.replace(/\\./g, '_').replace(/\[[^\]]*\]/g, '')
+  for (let inner = /\([^()]*\)/; inner.test(bare);) bare = bare.replace(inner, '')
+  return [...bare.matchAll(/(?:^|[\s>+~])([a-z][a-z0-9-]*)/gi)].map(([, name]) => (name as string).toLowerCase())
+}
+
 export function selectorIsUsed(selector: string, named: NamedClasses): boolean {
-  return classesIn(selector).every(
-    (name) => named.words.has(name) || named.prefixes.some((prefix) => name.startsWith(prefix)),
+  return (
+    classesIn(selector).every(
+      (name) => named.words.has(name) || named.prefixes.some((prefix) => name.startsWith(prefix)),
+    ) && elementsIn(selector).every((name) => named.words.has(name))
   )
 }
 
