@@ -7,6 +7,7 @@ import { compileFirstChunksEagerly, FRAMEWORK_MODULES } from './scripts/compileH
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 import { cheapSiblingSelectors } from './scripts/siblingSelectors.ts'
 import { dropUnusedRules, namedClasses, readSources } from './scripts/unusedCssRules.ts'
+import { dropUnreadCustomProperties } from './scripts/unusedCustomProperties.ts'
 import { webAppManifest } from './scripts/webManifest.ts'
 
 // The reference service answers on this port while `npm run dev` proxies the API to it.
@@ -35,7 +36,13 @@ const logoFile = fileURLToPath(new URL('./src/assets/logo.svg', import.meta.url)
 const classesNamed = () => namedClasses([...readSources(sourceFolder), readFileSync(pageFile, 'utf8')])
 
 export default defineConfig(({ mode, command }) => ({
-  plugins: [vue(), policyMeta(mode), webAppManifest(logoFile), compileFirstChunksEagerly()],
+  plugins: [
+    vue(),
+    policyMeta(mode),
+    webAppManifest(logoFile),
+    compileFirstChunksEagerly(),
+    dropUnreadCustomProperties(),
+  ],
   // Relative asset paths let the same build run from a web server and from the phone shell's local files.
   base: './',
   // Vue's switches for what it compiles in: every component here is written with `<script setup>` or
