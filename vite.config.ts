@@ -70,6 +70,10 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // Android's web view, desktop browsers and Safari from 17 preload modules themselves. Where they do
+    // not (iOS 15 and 16) the modules load as they are imported, only without the head start, and the
+    // phone shell reads them from the phone anyway: the polyfill would be first-screen script for little.
+    modulePreload: { polyfill: false },
     // The framework and the client's own first script load side by side, and compile side by side.
     rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'framework', test: FRAMEWORK_MODULES }] } } },
   },
