@@ -1,6 +1,6 @@
 // Every request service a screen may call, made in one place from the request layer and the token
 // source. Screens receive this record and nothing below it.
-import { createAccountNotificationService, type AccountNotificationService } from './accountNotifications'
+import type { AccountNotificationService } from './accountNotifications'
 import { createAttachmentFiles, type AttachmentFiles } from './attachments'
 import { deferredService, operationsModule } from './deferredService'
 import type { Http } from './http'
@@ -15,8 +15,9 @@ export interface Services {
 }
 
 /**
- * `AppService` and `TovrinService` with their catalogue, loaded on first use (or by `load()` once the
- * first screen has been painted): one module for every client of the page.
+ * `AppService`, `TovrinService` and the notifications' request, with the catalogue and the replies'
+ * readers, loaded on first use (or by `load()` once the first screen has been painted): one module
+ * for every client of the page.
  */
 export const serviceOperations = operationsModule(() => import('./services'))
 
@@ -24,7 +25,7 @@ export function createServices(http: Http, session: TokenSource): Services {
   return {
     appService: deferredService(serviceOperations, (module) => module.createAppService(http, session)),
     tovrinService: deferredService(serviceOperations, (module) => module.createTovrinService(http, session)),
-    accountNotifications: createAccountNotificationService(http),
+    accountNotifications: deferredService(serviceOperations, (module) => module.createAccountNotificationService(http)),
     attachmentFiles: createAttachmentFiles(http, session),
   }
 }

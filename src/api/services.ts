@@ -80,3 +80,7 @@ export function createAppService(http: Http, session: TokenSource): AppService {
 export function createTovrinService(http: Http, session: TokenSource): TovrinService {
   return serviceOf(TOVRIN_OPERATIONS, http, session) as unknown as TovrinService
 }
+
+// The notifications' own request comes with the two services, so that every request a signed-in
+// screen sends loads in one piece, after the sign-in screen.
+export { createAccountNotificationService } from './accountNotifications'

@@ -2,7 +2,9 @@
 // dialog reports its end once (the first end wins: Escape, then a late confirm, is one cancel).
 import { markRaw, shallowReactive, type Component } from 'vue'
 import type { Log } from '@/core/log'
-import { formatDateTime } from './format/dateTime'
+// The moment itself, not a time stamp from the service: no parsing, so the sign-in screen's script
+// does without the reader of the service's time stamps.
+import { dateTimeText } from './format/dateTimeText'
 
 export type DialogEnd<V = unknown> = { confirmed: true; value: V } | { confirmed: false }
 
@@ -40,7 +42,7 @@ export function createDialogs(log: Log): Dialogs {
           const at = shown.indexOf(dialog)
           if (at < 0) return
           shown.splice(at, 1)
-          if (!how.confirmed) log(`Modal dismissed at: ${formatDateTime(new Date())}`)
+          if (!how.confirmed) log(`Modal dismissed at: ${dateTimeText(new Date())}`)
           resolve(how as DialogEnd<V>)
         },
       }
