@@ -5,7 +5,6 @@ import { createServices, type Services } from '@/api/createServices'
 import { createHttp, type Http, type Transport, type UploadTransport } from '@/api/http'
 import { createGateRequests } from '@/api/gateRequests'
 import { createNoticeLog, type NoticeLog } from '@/app/noticeLog'
-import { createOpenScreenAddress, leadAddressOf, screenAddressOf } from '@/app/appAddresses'
 import { createOpenDownload } from '@/app/downloads'
 import { createAppState, type AppState } from '@/app/appState'
 import { createDialogs, type Dialogs } from '@/app/dialogs'
@@ -19,8 +18,6 @@ import { SCREEN_KIT, type ScreenKit } from '@/app/screenKit'
 import { SCREEN_ROWS } from '@/app/screenRow'
 import { createTovrinModule } from '@/app/tovrinModule'
 import AppShell from '@/app/shell/AppShell.vue'
-import { backStep } from '@/app/shell/backButton'
-import { sendLinksOut } from '@/app/shell/outgoingLinks'
 import { createEventBus, type EventBus } from '@/core/events'
 import type { Log, Logger } from '@/core/log'
 import { startModules } from '@/core/modules'
@@ -67,6 +64,20 @@ export interface Client extends Services {
   notices: NoticeLog
 }
 
+/**
+ * Runs `then` once, when the first screen has been painted: after the page's next frame, or after a
+ * second if it draws none (an app started in the background draws no frames until it is shown).
+ */
+function afterFirstPaint(then: () => void): void {
+  let done = false
+  const once = () => {
+    if (!done) then()
+    done = true
+  }
+  requestAnimationFrame(() => setTimeout(once))
+  setTimeout(once, 1000)
+}
+
 export function createClient(options: ClientOptions): {
   client: Client
   app: App
@@ -104,7 +115,6 @@ export function createClient(options: ClientOptions): {
     onSessionRefused: () => auth.sessionRefused(),
   })
   const gateRequests = createGateRequests(http)
-  const openScreenAddress = createOpenScreenAddress({ router, navigate, log })
   const register = createPushRegistration({
     platform,
     pushSenderId: settings.pushSenderId,
@@ -188,6 +198,21 @@ export function createClient(options: ClientOptions): {
   app.provide(AUTH_SERVICE, auth)
   app.provide(SCREEN_ROWS, SCREEN_TABLE)
 
+  const listenToThePhone = () =>
+    import('./phoneHooks')
+      .then((hooks) =>
+        hooks.listenToThePhone({
+          platform,
+          router,
+          navigate,
+          log,
+          nativeMode,
+          pushSenderId: settings.pushSenderId,
+          openExtHref: (address) => state.openExtHref(address),
+        }),
+      )
+      .catch((error: unknown) => log('the phone shell could not be listened to', error))
+
   return {
     client,
     app,
@@ -195,21 +220,7 @@ export function createClient(options: ClientOptions): {
       startModules(mainApp)
       app.use(router)
       app.mount(target)
-      platform.onBackButton(() => backStep(document, router))
-      if (nativeMode) sendLinksOut(document, (address) => state.openExtHref(address))
-      // A build without push set up has no messages to tap.
-      if (settings.pushSenderId && platform.push.isAvailable()) {
-        platform.push.onOpened((message) => {
-          log('push message opened')
-          const address = leadAddressOf(message.additionalData)
-          if (address) openScreenAddress(address)
-        })
-      }
-      platform.onAppAddress((url) => {
-        const address = screenAddressOf(url)
-        if (address) openScreenAddress(address)
-        else log('an address the app does not take', url)
-      })
+      afterFirstPaint(() => void listenToThePhone())
     },
   }
 }
