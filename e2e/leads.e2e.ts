@@ -144,6 +144,39 @@ test('a list of thousands of leads scrolls in a few rows, and the row with the f
   await expect(page.getByText(name).first()).toBeVisible()
 })
 
+test('rows of a long list that wrap over more lines are laid end to end, however far it scrolls', async ({ page }) => {
+  // Every other made-up name is long enough to wrap on a phone; the items are handed from row to row.
+  await page.route('**/api/v1/leads?**', async (route) => {
+    const own = (await (await route.fetch()).json()) as { id: number; name: string }[]
+    const more = Array.from({ length: 2000 }, (_, at) => ({
+      ...own[0],
+      id: 900_000 + at,
+      name: at % 2 ? `Buyer ${at + 1}` : `Buyer ${at + 1} with a name long enough to wrap over two lines or three`,
+    }))
+    return route.fulfill({ json: [...own, ...more] })
+  })
+  await signInAs(page, 'agent')
+  await page.goto('/#/leads/all')
+  await expect(rows(page).first()).toBeVisible()
+  const gaps = () =>
+    page.evaluate(() => {
+      const items = [...document.querySelectorAll<HTMLElement>('.lead-list-rows > li[data-index]')]
+        .map((item) => ({ at: Number(item.dataset.index), box: item.getBoundingClientRect() }))
+        .sort((a, b) => a.at - b.at)
+      return items.slice(1).flatMap(({ at, box }, i) => {
+        const before = items[i]!
+        return at === before.at + 1 && Math.abs(box.top - before.box.bottom) > 0.5
+          ? [`${before.at} ends at ${before.box.bottom}, ${at} starts at ${box.top}`]
+          : []
+      })
+    })
+  for (const top of [3000, 20_000, 45_000, 20_500]) {
+    await page.evaluate((y) => window.scrollTo({ top: y, behavior: 'instant' }), top)
+    await expect(page.locator('.lead-list-row').filter({ hasText: 'long enough to wrap' }).first()).toBeVisible()
+    await expect.poll(gaps).toEqual([])
+  }
+})
+
 test('a tap outside the filter menu closes it and opens nothing', async ({ page }) => {
   await signInAs(page, 'agent')
   await page.evaluate(() => (location.hash = '#/leads/all'))
