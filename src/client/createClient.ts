@@ -29,7 +29,7 @@ import type { Platform } from '@/platform/Platform'
 import { SCREEN_TABLE } from '@/screens/screenTable'
 import { createSession, type Session } from '@/session/Session'
 import { createSessionModule } from '@/session/sessionModule'
-import { createPushRegistration } from '@/session/pushRegistration'
+import type { PushRegistration } from '@/session/pushRegistration'
 import type { Settings } from '@/settings'
 
 export interface ClientOptions {
@@ -102,8 +102,9 @@ export function createClient(options: ClientOptions): {
   const session = createSession({
     store: platform.store,
     logger,
-    register: (token) => register(token),
-    unregister: () => register.stop(),
+    // In the order they are asked for: a sign-out's stop follows the registration it ends.
+    register: (token) => withPushRegistration((register) => register(token)),
+    unregister: () => withPushRegistration((register) => register.stop()),
   })
   const http = createHttp({
     apiUri: settings.apiUri,
@@ -115,12 +116,25 @@ export function createClient(options: ClientOptions): {
     onSessionRefused: () => auth.sessionRefused(),
   })
   const gateRequests = createGateRequests(http)
-  const register = createPushRegistration({
-    platform,
-    pushSenderId: settings.pushSenderId,
-    registerDevice: gateRequests.registerDevice,
-    log,
-  })
+  // Push registers only once someone has signed in: its code loads with the first registration, and
+  // a load that failed is tried again with the next.
+  let registration: Promise<PushRegistration> | undefined
+  const pushRegistration = () =>
+    (registration ??= import('@/session/pushRegistration').then(
+      ({ createPushRegistration }) =>
+        createPushRegistration({
+          platform,
+          pushSenderId: settings.pushSenderId,
+          registerDevice: gateRequests.registerDevice,
+          log,
+        }),
+      (error: unknown) => {
+        registration = undefined
+        throw error
+      },
+    ))
+  const withPushRegistration = (then: (register: PushRegistration) => void) =>
+    void pushRegistration().then(then, (error: unknown) => log('push registration could not be loaded', error))
   const services = createServices(http, session)
   const auth = createAuthService({ requests: gateRequests, session, state, events, log })
   const authorization = createAuthorization({ auth, state, router, navigate, log })
