@@ -203,4 +203,21 @@ describe('a windowed list', () => {
     expect(items(list).some((item) => item.textContent === '2: Lead 2')).toBe(false)
     list.unmount()
   })
+
+  // A conversation opens at its newest: the rows at its end are its first drawing, before the page has
+  // been scrolled there, and its first rows are never drawn only to be dropped.
+  it('draws the rows at its end first when it is to start there', async () => {
+    const drawn = new Set<number>()
+    const list = mount(BaseWindowedList<Lead>, {
+      props: { rows: leads(0, 1000), rowKey: (lead: Lead) => lead.id, startAtEnd: true },
+      slots: { row: ({ row }: { row: Lead }) => (drawn.add(row.id), h('button', row.name)) },
+      attachTo: document.body,
+    })
+    expect(drawn.has(999)).toBe(true)
+    expect(drawn.has(0)).toBe(false)
+    await scrollTo(1000 * 52 - window.innerHeight)
+    expect(items(list).at(-1)!.textContent).toBe('Lead 999')
+    expect(drawn.has(0)).toBe(false)
+    list.unmount()
+  })
 })
