@@ -4,6 +4,7 @@ import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { compileFirstChunksEagerly, FRAMEWORK_MODULES } from './scripts/compileHints.ts'
+import { LEAD_LIST_MODULES, SIGNED_IN_MODULES } from './scripts/chunkGroups.ts'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 import { cheapSiblingSelectors } from './scripts/siblingSelectors.ts'
 import { dropUnusedRules, namedClasses, readSources } from './scripts/unusedCssRules.ts'
@@ -75,7 +76,17 @@ export default defineConfig(({ mode, command }) => ({
     // phone shell reads them from the phone anyway: the polyfill would be first-screen script for little.
     modulePreload: { polyfill: false },
     // The framework and the client's own first script load side by side, and compile side by side.
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'framework', test: FRAMEWORK_MODULES }] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'framework', test: FRAMEWORK_MODULES },
+            { name: 'leadList', test: LEAD_LIST_MODULES, includeDependenciesRecursively: false },
+            { name: 'signedIn', test: SIGNED_IN_MODULES, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     passWithNoTests: true,
