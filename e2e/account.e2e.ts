@@ -35,6 +35,8 @@ test.describe('account screens', () => {
     expect(await animation()).toBe('none')
     await page.emulateMedia({ reducedMotion: 'no-preference' })
     await expect(rows.first().locator('.badge')).toHaveText('NEW')
+    // The button turns busy at once when pressed, without fading its colours.
+    expect(await more.evaluate((button) => getComputedStyle(button).transitionDuration)).toBe('0s')
     await snapshot(page, 'notifications-first-page')
     // A row already drawn stays the same element while pages are appended.
     await rows.first().evaluate((row) => (row.dataset.seen = 'yes'))
