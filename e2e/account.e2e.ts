@@ -35,6 +35,14 @@ test.describe('account screens', () => {
     expect(await animation()).toBe('none')
     await page.emulateMedia({ reducedMotion: 'no-preference' })
     await expect(rows.first().locator('.badge')).toHaveText('NEW')
+    // The bell before the time and the clock before the relative time.
+    const icon = (selector: string) =>
+      rows
+        .first()
+        .locator(selector)
+        .evaluate((element) => getComputedStyle(element).backgroundImage)
+    expect(await icon('.notification-time')).toMatch(/^url\("data:image\/svg\+xml,.*%3Cpath d='M10\.268 21/i)
+    expect(await icon('.notification-ago')).toMatch(/^url\("data:image\/svg\+xml,.*%3Ccircle cx='12' cy='12' r='10'/i)
     // The button turns busy at once when pressed, without fading its colours.
     expect(await more.evaluate((button) => getComputedStyle(button).transitionDuration)).toBe('0s')
     await snapshot(page, 'notifications-first-page')
