@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { agentUser } from '@/testing/testClient'
 import { openAccountScreen, requestsTo, settle, textOf, type AccountTestClient } from '@/testing/accountTestClient'
+import { formatDateTime } from '@/app/format'
+
+// Every drawing of a row writes its time: the count of writes is the count of rows drawn.
+vi.mock('@/app/format', async (actual) => {
+  const format = await actual<typeof import('@/app/format')>()
+  return { ...format, formatDateTime: vi.fn(format.formatDateTime) }
+})
 
 const PATH = 'account/notifications'
 const PER_PAGE = 3
@@ -118,6 +125,24 @@ describe('notifications', () => {
     expect(delays()).toEqual([null, null, null, '100ms', '200ms', '300ms'])
     await settle(3 * 100 + 350)
     expect(delays()).toEqual([null, null, null, null, null, null])
+    client.unmount()
+  })
+
+  it('draws each row once: neither the busy state nor an appended page draws the rows in view again', async () => {
+    vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    const { client } = await open()
+    client.service.answer(PATH, page(1, 6))
+    await settle(100)
+    await settle(3 * 100 + 350) // the first page has slid in
+    const drawn = vi.mocked(formatDateTime)
+    drawn.mockClear()
+    await press(client)
+    expect(loadingRow(client)?.textContent).toBe('Loading..')
+    expect(drawn).not.toHaveBeenCalled()
+    client.service.answer(PATH, page(2, 6))
+    await settle(100)
+    expect(loadingRow(client)).toBeNull()
+    expect(drawn.mock.calls.map(([unix]) => unix)).toEqual([4, 5, 6].map((n) => notification(n).created_at_unix))
     client.unmount()
   })
 
