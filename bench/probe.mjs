@@ -12,11 +12,14 @@ export function probe({ shown = null, leaveOutWaits = [] }) {
     /** Event Timing entries of interactions (taps, keys): each lasts from its input to the next paint. */
     events: [],
     /**
-     * Resolves with the time two animation frames after `selector` first matches a visible element:
-     * the frame that shows it has been painted by then.
+     * Resolves with the time the frame after the one that shows `selector`'s first visible element begins:
+     * the frame that shows it has been painted by then. Seen in a task, the element is painted by the next
+     * frame, so that is two frames on; seen in a frame's callback, by that frame, so one frame on.
      */
     async paintedAfter(selector) {
-      while (!isVisible(document.querySelector(selector))) await frame()
+      const shownNow = () => isVisible(document.querySelector(selector))
+      if (shownNow()) await frame()
+      else while (!shownNow()) await frame()
       await frame()
       return performance.now()
     },
