@@ -177,6 +177,29 @@ test('rows of a long list that wrap over more lines are laid end to end, however
   }
 })
 
+test('a lead row shows its chevron, sharp on a phone, in the colours of either colour mode', async ({ page }) => {
+  await signInAs(page, 'agent')
+  await page.goto('/#/leads/all')
+  const chevron = () =>
+    rows(page)
+      .first()
+      .evaluate(async (row) => {
+        const address = /^url\("?(.*?)"?\)$/.exec(getComputedStyle(row).backgroundImage)?.[1] ?? ''
+        const picture = new Image()
+        picture.src = address
+        await picture.decode()
+        return { address, width: picture.naturalWidth, height: picture.naturalHeight }
+      })
+  const shown = {} as Record<'light' | 'dark', { address: string; width: number; height: number }>
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme })
+    shown[colorScheme] = await chevron()
+    // Drawn at 20 px, from a picture of three times as many pixels.
+    expect(shown[colorScheme]).toMatchObject({ width: 60, height: 60 })
+  }
+  expect(shown.dark.address).not.toBe(shown.light.address)
+})
+
 test('a tap outside the filter menu closes it and opens nothing', async ({ page }) => {
   await signInAs(page, 'agent')
   await page.evaluate(() => (location.hash = '#/leads/all'))
