@@ -20,6 +20,8 @@ export function probe({ shown = null, leaveOutWaits = [] }) {
       const shownNow = () => isVisible(document.querySelector(selector))
       if (shownNow()) await frame()
       else while (!shownNow()) await frame()
+      // In the callbacks of the frame that paints it: what the page asks for from here on is not waited for.
+      bench.paintingFrameAt = performance.now()
       await frame()
       return performance.now()
     },

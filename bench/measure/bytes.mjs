@@ -23,7 +23,9 @@ async function loadedFiles(browser, url, folder) {
     browser,
     async (page) => {
       await page.goto(url, { waitUntil: 'load' })
-      const paintedAt = await page.evaluate(() => window.__bench.firstShown)
+      await page.evaluate(() => window.__bench.firstShown)
+      // Up to the frame that paints the form: a file asked for in the paint's wake did not hold it up.
+      const paintedAt = await page.evaluate(() => window.__bench.paintingFrameAt)
       const requested = await page.evaluate(
         (before) =>
           performance
