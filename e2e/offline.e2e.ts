@@ -31,7 +31,11 @@ test('going offline is shown at once, and a list that fails meanwhile says why',
   await page.goBack()
   await expect(page).toHaveTitle('Quillary - Leads')
 
+  // The list reloaded on Back and failed already: wait for the search's own request to fail, or the
+  // notice read below could be that one, with the search still to go out once the connection is back.
+  const searchFailed = page.waitForEvent('requestfailed', (request) => /[?&]search=bennett/.test(request.url()))
   await page.getByRole('searchbox', { name: 'Search' }).fill('bennett')
+  await searchFailed
   const failed = page.locator('.base-load-failed')
   await expect(failed).toContainText('You are offline. The leads could not be loaded.')
   await snapshot(page, 'lead-list-offline')
