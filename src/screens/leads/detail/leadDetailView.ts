@@ -164,9 +164,12 @@ export interface CommentEntry {
   message: string
   author: string
   /** The time and how long ago, without the parts that are missing. */
-  when: string
+  readonly when: string
   picture: string
 }
+
+const whenText = (stamp: unknown, now: Date) =>
+  [formatDateTime(stamp), dateFromNow(stamp, now)].filter((part) => part !== '').join(' • ')
 
 export function commentEntries(
   comments: readonly Comment[],
@@ -178,14 +181,17 @@ export function commentEntries(
   const keys = keysOf(comments)
   return comments.map((comment, index) => {
     const author = recordOf<User>(comment.author)
+    // Written out when its bubble is first drawn: a long stream draws only the bubbles near the
+    // viewport, and the time phrases of hundreds of comments would be worked out for none.
+    let when: string | undefined
     return {
       key: keys[index]!,
       own: myId !== '' && textOf(comment.user_id) === myId,
       message: textOf(comment.message),
       author: orUnknown(textOf(author?.name)),
-      when: [formatDateTime(comment.created_at), dateFromNow(comment.created_at, now)]
-        .filter((part) => part !== '')
-        .join(' • '),
+      get when() {
+        return (when ??= whenText(comment.created_at, now))
+      },
       picture: pictureAddress(avatarBase, author?.avatar),
     }
   })
