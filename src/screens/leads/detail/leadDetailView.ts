@@ -4,7 +4,7 @@
 import type { Attachment, BuyingArea, Comment, Company, Lead, OpenRecord, SavedHome, User } from '@/api/records'
 import { hasNotes, isLiveTransfer, isPreapproved, recordOf, recordsOf, textOf } from '@/api/readers'
 import { dateFromNow, dollars, formatDateTime, smslink, tel, tellink } from '@/app/format'
-import defaultPicture from './defaultAvatar.svg'
+import defaultPicture from './defaultAvatar.png'
 
 export { defaultPicture }
 
