@@ -35,14 +35,6 @@ test.describe('account screens', () => {
     expect(await animation()).toBe('none')
     await page.emulateMedia({ reducedMotion: 'no-preference' })
     await expect(rows.first().locator('.badge')).toHaveText('NEW')
-    // The bell before the time and the clock before the relative time.
-    const icon = (selector: string) =>
-      rows
-        .first()
-        .locator(selector)
-        .evaluate((element) => getComputedStyle(element).backgroundImage)
-    expect(await icon('.notification-time')).toMatch(/^url\("data:image\/svg\+xml,.*%3Cpath d='M10\.268 21/i)
-    expect(await icon('.notification-ago')).toMatch(/^url\("data:image\/svg\+xml,.*%3Ccircle cx='12' cy='12' r='10'/i)
     // The button turns busy at once when pressed, without fading its colours.
     expect(await more.evaluate((button) => getComputedStyle(button).transitionDuration)).toBe('0s')
     await snapshot(page, 'notifications-first-page')
@@ -136,6 +128,38 @@ test.describe('account screens', () => {
     await expect(lenders).toHaveCount(3)
     await expect(lenders.nth(1)).toHaveAttribute('aria-pressed', 'true')
     await expect(lenders.filter({ hasText: 'Chosen' })).toHaveCount(1)
+  })
+
+  test('a notification row shows its bell and clock, sharp on a phone, in the colours of either colour mode', async ({
+    page,
+  }) => {
+    await openFromMenu(page, 'agent', 'Notifications', 'Notifications')
+    const row = page.locator('.notifications-list-item').first()
+    const icons = () =>
+      row.evaluate(async (item) => {
+        const shown = async (selector: string) => {
+          const image = getComputedStyle(item.querySelector(selector)!).backgroundImage
+          const address = /^url\("?(.*?)"?\)$/.exec(image)?.[1] ?? ''
+          const picture = new Image()
+          picture.src = address
+          await picture.decode()
+          return { address, width: picture.naturalWidth, height: picture.naturalHeight }
+        }
+        return { bell: await shown('.notification-time'), clock: await shown('.notification-ago') }
+      })
+    const shown = {} as Record<'light' | 'dark', Awaited<ReturnType<typeof icons>>>
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme })
+      shown[colorScheme] = await icons()
+      // Drawn at 14 px, from pictures of three times as many pixels.
+      expect(shown[colorScheme]).toMatchObject({
+        bell: { width: 42, height: 42 },
+        clock: { width: 42, height: 42 },
+      })
+      expect(shown[colorScheme].bell.address).not.toBe(shown[colorScheme].clock.address)
+    }
+    expect(shown.dark.bell.address).not.toBe(shown.light.bell.address)
+    expect(shown.dark.clock.address).not.toBe(shown.light.clock.address)
   })
 
   test('a long notification keeps to one line, and a screen reader hears all of it', async ({ page }) => {
