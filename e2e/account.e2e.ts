@@ -233,5 +233,17 @@ test.describe('account screens', () => {
     expect(await rows.count()).toBeLessThan(100)
     await expect(page.getByText('Notice 600', { exact: true })).toBeInViewport()
     await snapshot(page, 'notifications-windowed')
+    // Scrolled back up, each row drawn shows its own notification at its own place, also in an item
+    // that drew another row before.
+    const shown = () =>
+      rows.evaluateAll((items) =>
+        items.map((item) => [
+          item.getAttribute('aria-posinset'),
+          item.querySelector('.notification-message')?.textContent,
+        ]),
+      )
+    await page.evaluate(() => window.scrollBy({ top: -20_000, behavior: 'instant' }))
+    await expect.poll(async () => (await shown())[0]?.[0]).not.toMatch(/^5\d\d$/)
+    for (const [place, message] of await shown()) expect(message).toBe(`Notice ${place}`)
   })
 })
