@@ -31,8 +31,7 @@ export const SIGNED_IN_MODULES = anyOf(
   ),
   inSource('styles', '_pullToRefresh', '_signedIn'),
   inSource('api', 'services', 'replies', 'catalogue', 'accountNotifications', 'readErrors', 'readers'),
-  inSource('app/shell', 'SideMenu', 'TabBar', 'useShellMenu'),
-  inSource('screens', 'tabIcons'),
+  inSource('app/shell', 'SideMenu', 'TabBar', 'useShellMenu', 'tabIcons'),
   // Lucide's own code, and the icons of the rows above and of the tab bar.
   `${lucide}(?!icons${separator})`,
   lucideIcons('x', 'check', 'search', 'refresh-cw', 'circle-user-round', 'hand-coins', 'layout-dashboard', 'users'),

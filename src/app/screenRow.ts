@@ -3,9 +3,12 @@
 // nobody signed in, and its entries in the side menu and the tab bar. The rows belong to the screens
 // and are handed in by the composition root; the router, the access check, the menu and the tab bar
 // all read them from there.
-import type { Component, InjectionKey } from 'vue'
+import type { InjectionKey } from 'vue'
 import type { RouteComponent } from 'vue-router'
 import type { Services } from '@/api/createServices'
+
+/** The icons a tab may show (the tab bar draws them). */
+export type TabIconName = 'CircleUserRound' | 'HandCoins' | 'LayoutDashboard' | 'Users'
 
 /** A screen's parameter values, as its address holds them ('' for an empty one). */
 export type ScreenParams = Record<string, string>
@@ -35,8 +38,8 @@ export interface ScreenRow {
   authorizedRoles?: readonly string[]
   /** The side menu's item; the menu lists them in the table's order. */
   menu?: string
-  /** The tab bar's tab; the bar lists them in the table's order. */
-  tab?: { label: string; number: number; icon: Component }
+  /** The tab bar's tab, its icon named; the bar lists them in the table's order. */
+  tab?: { label: string; number: number; icon: TabIconName }
   /** Whom the menu item and the tab are offered to; everyone when not named. */
   offeredTo?: Audience
 }

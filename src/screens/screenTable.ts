@@ -1,15 +1,10 @@
 // Every screen of the client, one row each: a new screen, or a new menu entry, is one more row here.
 // The side menu and the tab bar list their entries in the table's order. Every screen but the first
 // is loaded when it is first shown, so the sign-in screen's script carries only its own code.
-import { defineAsyncComponent } from 'vue'
 import type { ScreenRow } from '@/app/screenRow'
 import { signedInPart } from '@/app/signedInPart'
 import BuiltInLayout from '@/app/shell/BuiltInLayout.vue'
 import LoginScreen from '@/gate/LoginScreen.vue'
-import type * as TabIcons from './tabIcons'
-
-const tabIcon = (name: keyof typeof TabIcons) =>
-  defineAsyncComponent(() => import('./tabIcons').then((icons) => icons[name]))
 
 export const SCREEN_TABLE = [
   {
@@ -35,7 +30,7 @@ export const SCREEN_TABLE = [
     pageTitle: 'Dashboard',
     component: signedInPart(() => import('./dashboard/DashboardScreen.vue')),
     menu: 'Dashboard',
-    tab: { label: 'Dashboard', number: 1, icon: tabIcon('LayoutDashboard') },
+    tab: { label: 'Dashboard', number: 1, icon: 'LayoutDashboard' },
   },
   {
     name: 'offers',
@@ -43,7 +38,7 @@ export const SCREEN_TABLE = [
     pageTitle: 'My Offers',
     component: signedInPart(() => import('./account/OffersScreen.vue')),
     menu: 'My Offers',
-    tab: { label: 'Offers', number: 4, icon: tabIcon('HandCoins') },
+    tab: { label: 'Offers', number: 4, icon: 'HandCoins' },
     offeredTo: 'buyer',
   },
   {
@@ -62,7 +57,7 @@ export const SCREEN_TABLE = [
     pageTitle: 'Leads',
     component: signedInPart(() => import('./leads/LeadListScreen.vue')),
     menu: 'Assigned Leads',
-    tab: { label: 'Leads', number: 2, icon: tabIcon('Users') },
+    tab: { label: 'Leads', number: 2, icon: 'Users' },
     offeredTo: 'professional',
   },
   {
@@ -88,7 +83,7 @@ export const SCREEN_TABLE = [
     pageTitle: 'My Account',
     component: signedInPart(() => import('./account/MyAccountScreen.vue')),
     menu: 'My Account',
-    tab: { label: 'Account', number: 3, icon: tabIcon('CircleUserRound') },
+    tab: { label: 'Account', number: 3, icon: 'CircleUserRound' },
   },
 ] as const satisfies readonly ScreenRow[]
 

@@ -90,6 +90,8 @@ describe('shell', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(labels(client.mountPoint, '.side-menu-item')).toEqual(menu)
     expect(labels(client.mountPoint, '.tab-bar-tab')).toEqual(tabs)
+    // Each tab draws the icon its row names.
+    expect(client.mountPoint.querySelectorAll('.tab-bar-tab > svg.lucide')).toHaveLength(tabs.length)
     expect(labels(client.mountPoint, '.tab-bar-tab.active')).toEqual(['Dashboard'])
     client.unmount()
   })

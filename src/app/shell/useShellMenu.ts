@@ -1,9 +1,9 @@
 // What the side menu and the tab bar offer: the screen table's menu items and tabs, in its order,
 // by whether the signed-in user belongs to a company.
-import { computed, inject, type Component } from 'vue'
+import { computed, inject } from 'vue'
 import { hasCompany } from '@/api/readers'
 import { useAppState } from '../screenKit'
-import { SCREEN_ROWS, type ScreenName } from '../screenRow'
+import { SCREEN_ROWS, type ScreenName, type TabIconName } from '../screenRow'
 
 export interface MenuItem {
   label: string
@@ -15,7 +15,7 @@ export interface Tab {
   label: string
   screen: ScreenName
   number: number
-  icon: Component
+  icon: TabIconName
 }
 
 export function useShellMenu() {
