@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { LEAD_LIST_MODULES, SIGNED_IN_MODULES } from './chunkGroups.ts'
+import { DIALOG_MODULES, LEAD_DIALOG_MODULES, LEAD_LIST_MODULES, SIGNED_IN_MODULES } from './chunkGroups.ts'
 
 const root = '/home/dev/client'
 const group = (id: string) =>
-  [SIGNED_IN_MODULES.test(id) && 'signedIn', LEAD_LIST_MODULES.test(id) && 'leadList'].filter(Boolean).join(',') ||
-  'none'
+  [
+    SIGNED_IN_MODULES.test(id) && 'signedIn',
+    LEAD_LIST_MODULES.test(id) && 'leadList',
+    LEAD_DIALOG_MODULES.test(id) && 'leadDialogs',
+  ]
+    .filter(Boolean)
+    .join(',') || 'none'
 
 describe('chunk groups', () => {
   it.each([
@@ -24,6 +29,10 @@ describe('chunk groups', () => {
     [`${root}/node_modules/@tanstack/virtual-core/dist/esm/index.js`, 'leadList'],
     [`${root}/node_modules/@lucide/vue/dist/esm/icons/ellipsis-vertical.mjs`, 'leadList'],
     [String.raw`C:\dev\client\src\screens\leads\useLeadList.ts`, 'leadList'],
+    [`${root}/src/screens/leads/dialogs/LeadAlertDialog.vue`, 'leadDialogs'],
+    [`${root}/src/screens/leads/dialogs/LeadAlertDialog.vue?vue&type=script&setup=true&lang.ts`, 'leadDialogs'],
+    [`${root}/src/screens/leads/dialogs/useAddSavedHomeModal.ts`, 'leadDialogs'],
+    [String.raw`C:\dev\client\src\screens\leads\dialogs\LeadSavedHomeDialog.vue`, 'leadDialogs'],
   ])('%s goes to %s', (id, expected) => {
     expect(group(id)).toBe(expected)
   })
@@ -46,5 +55,18 @@ describe('chunk groups', () => {
     `${root}/node_modules/vue/dist/vue.runtime.esm-bundler.js`,
   ])('%s is left to the bundler', (id) => {
     expect(group(id)).toBe('none')
+  })
+
+  it.each([
+    [`${root}/src/screens/leads/dialogs/LeadAttachmentDialog.vue`, true],
+    [`${root}/src/ui/BaseModal.vue`, true],
+    [`${root}/src/ui/BaseModal.vue?vue&type=script&setup=true&lang.ts`, true],
+    [`${root}/src/ui/BaseTextField.vue`, true],
+    [`${root}/src/screens/leads/detail/LeadDetailScreen.vue`, false],
+    [`${root}/src/screens/leads/dialogsOfTheList.ts`, false],
+    [`${root}/src/screens/leads/dialogs/nested/Other.vue`, false],
+    [`${root}/src/ui/BaseModalish.vue`, false],
+  ])('%s is dialog code compiled as it loads: %s', (id, expected) => {
+    expect(DIALOG_MODULES.test(id)).toBe(expected)
   })
 })

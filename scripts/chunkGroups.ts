@@ -45,3 +45,15 @@ export const LEAD_LIST_MODULES = anyOf(
   String.raw`[\\/]node_modules[\\/]@tanstack[\\/]`,
   lucideIcons('ellipsis-vertical', 'funnel'),
 )
+
+const leadDialogs = String.raw`${source}screens${separator}leads${separator}dialogs${separator}[^\/]+\.(?:vue|ts)(?:\?|$)`
+
+/** The lead screen's dialogs, in a chunk of their own, apart from the screen's code (see DIALOG_MODULES). */
+export const LEAD_DIALOG_MODULES = new RegExp(leadDialogs)
+
+/**
+ * The code a dialog's first opening runs that no screen ran before it: the lead screen's dialogs, the
+ * dialog frame and the fields they are made of. Their chunks are compiled as they load
+ * (scripts/compileHints.ts), not in the tap that opens a dialog.
+ */
+export const DIALOG_MODULES = anyOf(leadDialogs, inSource('ui', 'BaseModal', 'BaseTextField'))

@@ -3,7 +3,9 @@
 // and the chunks it imports, the framework among them) runs before the sign-in screen is painted, so
 // those chunks carry V8's hint to compile all of their functions at once, off the main thread while they
 // load. Each of them compiles on a thread of its own, so the framework has a chunk of its own. The
-// screens' chunks keep compiling lazily.
+// screens' chunks keep compiling lazily, but for those holding the dialogs' code: they load with their
+// screen (while the page is idle, or with the screen), and a dialog's first opening would otherwise
+// compile that code in the tap, before the dialog can be painted.
 import type { Plugin } from 'vite'
 
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
@@ -20,6 +22,7 @@ export const mapWithCompileHint = (map: string): string => map.replace(/"mapping
 interface ChunkInfo {
   isEntry: boolean
   imports: readonly string[]
+  moduleIds?: readonly string[]
 }
 
 /** The chunks the page loads before any of its code runs: the entries and what they import, deeply. */
@@ -34,7 +37,16 @@ export function firstChunks(chunks: Readonly<Record<string, ChunkInfo>>): Set<st
   return first
 }
 
-export function compileFirstChunksEagerly(): Plugin {
+/** The chunks that carry the hint: the first chunks, and those holding a module that `alsoEager` matches. */
+export function eagerChunks(chunks: Readonly<Record<string, ChunkInfo>>, alsoEager?: RegExp): Set<string> {
+  const eager = firstChunks(chunks)
+  if (alsoEager)
+    for (const [name, chunk] of Object.entries(chunks))
+      if (chunk.moduleIds?.some((id) => alsoEager.test(id))) eager.add(name)
+  return eager
+}
+
+export function compileFirstChunksEagerly(alsoEager?: RegExp): Plugin {
   return {
     name: 'compile-first-chunks-eagerly',
     apply: 'build',
@@ -44,7 +56,7 @@ export function compileFirstChunksEagerly(): Plugin {
       handler(_options, bundle) {
         const chunks: Record<string, ChunkInfo> = {}
         for (const [name, file] of Object.entries(bundle)) if (file.type === 'chunk') chunks[name] = file
-        for (const name of firstChunks(chunks)) {
+        for (const name of eagerChunks(chunks, alsoEager)) {
           const chunk = bundle[name]
           if (chunk?.type !== 'chunk') continue
           chunk.code = withCompileHint(chunk.code)
