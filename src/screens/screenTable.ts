@@ -1,8 +1,9 @@
 // Every screen of the client, one row each: a new screen, or a new menu entry, is one more row here.
 // The side menu and the tab bar list their entries in the table's order. Every screen but the first
-// is loaded when it is first shown, so the sign-in screen's script carries only its own code.
+// is loaded when it is first shown, so the sign-in screen's script carries only its own code; a signed-in
+// screen brings the signed-in sheet, the side menu and the tab bar with it.
 import type { ScreenRow } from '@/app/screenRow'
-import { signedInPart } from '@/app/signedInPart'
+import { signedInScreen } from '@/app/shell/signedInChrome'
 import BuiltInLayout from '@/app/shell/BuiltInLayout.vue'
 import LoginScreen from '@/gate/LoginScreen.vue'
 
@@ -28,7 +29,7 @@ export const SCREEN_TABLE = [
     name: 'dashboard',
     address: '/dashboard',
     pageTitle: 'Dashboard',
-    component: signedInPart(() => import('./dashboard/DashboardScreen.vue')),
+    component: signedInScreen(() => import('./dashboard/DashboardScreen.vue')),
     menu: 'Dashboard',
     tab: { label: 'Dashboard', number: 1, icon: 'LayoutDashboard' },
   },
@@ -36,7 +37,7 @@ export const SCREEN_TABLE = [
     name: 'offers',
     address: '/offers',
     pageTitle: 'My Offers',
-    component: signedInPart(() => import('./account/OffersScreen.vue')),
+    component: signedInScreen(() => import('./account/OffersScreen.vue')),
     menu: 'My Offers',
     tab: { label: 'Offers', number: 4, icon: 'HandCoins' },
     offeredTo: 'buyer',
@@ -45,7 +46,7 @@ export const SCREEN_TABLE = [
     name: 'add',
     address: '/add',
     pageTitle: 'Add Lead',
-    component: signedInPart(() => import('./leads/add/LeadAddScreen.vue')),
+    component: signedInScreen(() => import('./leads/add/LeadAddScreen.vue')),
     menu: 'Add Lead',
     offeredTo: 'professional',
   },
@@ -55,7 +56,7 @@ export const SCREEN_TABLE = [
     name: 'leads',
     address: '/leads/:filter',
     pageTitle: 'Leads',
-    component: signedInPart(() => import('./leads/LeadListScreen.vue')),
+    component: signedInScreen(() => import('./leads/LeadListScreen.vue')),
     menu: 'Assigned Leads',
     tab: { label: 'Leads', number: 2, icon: 'Users' },
     offeredTo: 'professional',
@@ -64,7 +65,7 @@ export const SCREEN_TABLE = [
     name: 'view',
     address: '/leads/view/:leadId',
     pageTitle: 'View Lead',
-    component: signedInPart(() => import('./leads/detail/LeadDetailScreen.vue')),
+    component: signedInScreen(() => import('./leads/detail/LeadDetailScreen.vue')),
     // Without a lead id there is no lead to show, rather than a request for the list.
     obtainFirst: ({ leadId }, { tovrinService }) =>
       leadId ? tovrinService.getLead(leadId) : Promise.reject(new Error('No lead')),
@@ -73,7 +74,7 @@ export const SCREEN_TABLE = [
     name: 'notifications',
     address: '/notifications',
     pageTitle: 'Notifications',
-    component: signedInPart(() => import('./account/NotificationsScreen.vue')),
+    component: signedInScreen(() => import('./account/NotificationsScreen.vue')),
     menu: 'Notifications',
     offeredTo: 'professional',
   },
@@ -81,7 +82,7 @@ export const SCREEN_TABLE = [
     name: 'myaccount',
     address: '/myaccount',
     pageTitle: 'My Account',
-    component: signedInPart(() => import('./account/MyAccountScreen.vue')),
+    component: signedInScreen(() => import('./account/MyAccountScreen.vue')),
     menu: 'My Account',
     tab: { label: 'Account', number: 3, icon: 'CircleUserRound' },
   },
