@@ -72,6 +72,15 @@ describe('pull to refresh', () => {
       },
     ],
     [
+      'a pull that starts in a box that scrolls on its own',
+      () => {
+        const content = document.querySelector<HTMLElement>('.content')!
+        content.style.overflowY = 'auto'
+        Object.defineProperties(content, { scrollHeight: { value: 400 }, clientHeight: { value: 100 } })
+        drag(content, top, down(200))
+      },
+    ],
+    [
       'a pull taken back before the finger is lifted',
       () => {
         const content = document.querySelector('.content')!

@@ -38,14 +38,13 @@ export function usePullToRefresh(area: Readonly<Ref<HTMLElement | null>>, option
   /** Whether a reload started by a pull is on its way. */
   const refreshing = ref(false)
 
-  let start: { x: number; y: number } | null = null
+  let start: { x: number; y: number; target: EventTarget | null } | null = null
 
   function onStart(event: TouchEvent): void {
     start = null
     if (refreshing.value || event.touches.length !== 1 || window.scrollY > 0 || options.blocked?.()) return
-    if (inOwnScroller(event.target, area.value!)) return
     const touch = event.touches[0]!
-    start = { x: touch.clientX, y: touch.clientY }
+    start = { x: touch.clientX, y: touch.clientY, target: event.target }
   }
 
   function onMove(event: TouchEvent): void {
@@ -57,6 +56,9 @@ export function usePullToRefresh(area: Readonly<Ref<HTMLElement | null>>, option
       const across = Math.abs(touch.clientX - start.x)
       if (down < 0 || across > Math.max(down, PULL_SLOP_PX)) return cancel()
       if (down < PULL_SLOP_PX) return
+      // Asked only of a move that would start a pull: every tap begins with a touch, and the walk up
+      // the page's boxes, reading their sizes and styles, is work that a tap has no use for.
+      if (inOwnScroller(start.target, area.value!)) return cancel()
       pulling.value = true
     }
     distance.value = Math.min(PULL_MAX_PX, Math.max(0, (down - PULL_SLOP_PX) * PULL_RESISTANCE))
