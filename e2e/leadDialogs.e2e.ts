@@ -169,6 +169,11 @@ test.describe('lead dialogs', () => {
   })
 
   test('an agent sends an alert with a day and a time and sees it in the activity', async ({ page, request }) => {
+    // The day goes out at the time of day the dialog opened, and the service words it in the sender's own zone:
+    // opened at midday, the day worded is the day picked in every zone within eleven hours of the device's, at
+    // whatever hour the test runs.
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: DEVICE_ZONE }).format(new Date())
+    await page.clock.setFixedTime(new Date(`${today}T18:00:00Z`))
     await openLead(page, request)
     await page.getByRole('button', { name: 'Alerts' }).click()
     const dialog = dialogNamed(page, 'Send Alert')
