@@ -2,6 +2,7 @@
 // screen's code, not with the sign-in screen. They are in hand before the user is known: drawn as they
 // came, each a moment after the user, they would come into the page one after the other, a frame apart.
 import type { Component } from 'vue'
+import { operationsModule } from '@/api/deferredService'
 import { signedInPart } from '../signedInPart'
 
 interface SignedInChrome {
@@ -9,22 +10,17 @@ interface SignedInChrome {
   TabBar: Component
 }
 
-let loading: Promise<SignedInChrome> | undefined
-
-const load = signedInPart(() =>
-  Promise.all([import('./SideMenu.vue'), import('./TabBar.vue')]).then(([side, tabs]) => ({
-    SideMenu: side.default,
-    TabBar: tabs.default,
-  })),
+// Loaded once, as the service operations are: later calls share that load, and a failed one is tried again.
+const chrome = operationsModule<SignedInChrome>(
+  signedInPart(() =>
+    Promise.all([import('./SideMenu.vue'), import('./TabBar.vue')]).then(([side, tabs]) => ({
+      SideMenu: side.default,
+      TabBar: tabs.default,
+    })),
+  ),
 )
 
-/** Loads the chrome once; later calls share that load, and a failed load is tried again next time. */
-export function loadSignedInChrome(): Promise<SignedInChrome> {
-  return (loading ??= load().catch((error: unknown) => {
-    loading = undefined
-    throw error
-  }))
-}
+export const loadSignedInChrome = (): Promise<SignedInChrome> => chrome.load()
 
 /**
  * `load`, which loads a signed-in screen, with the signed-in sheet and the chrome beside it. A chrome
