@@ -4,7 +4,7 @@ import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { compileFirstChunksEagerly, FRAMEWORK_MODULES } from './scripts/compileHints.ts'
-import { DIALOG_MODULES, LEAD_DIALOG_MODULES, LEAD_LIST_MODULES, SIGNED_IN_MODULES } from './scripts/chunkGroups.ts'
+import { COMPILED_AS_LOADED, LEAD_DIALOG_MODULES, LEAD_LIST_MODULES, SIGNED_IN_MODULES } from './scripts/chunkGroups.ts'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
 import { cheapSiblingSelectors } from './scripts/siblingSelectors.ts'
 import { dropUnusedRules, namedClasses, readSources } from './scripts/unusedCssRules.ts'
@@ -41,7 +41,7 @@ export default defineConfig(({ mode, command }) => ({
     vue(),
     policyMeta(mode),
     webAppManifest(logoFile),
-    compileFirstChunksEagerly(DIALOG_MODULES),
+    compileFirstChunksEagerly(COMPILED_AS_LOADED),
     dropUnreadCustomProperties(),
   ],
   // Relative asset paths let the same build run from a web server and from the phone shell's local files.

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { DIALOG_MODULES, LEAD_DIALOG_MODULES, LEAD_LIST_MODULES, SIGNED_IN_MODULES } from './chunkGroups.ts'
+import {
+  COMPILED_AS_LOADED,
+  DIALOG_MODULES,
+  LEAD_DIALOG_MODULES,
+  LEAD_LIST_MODULES,
+  SIGNED_IN_MODULES,
+} from './chunkGroups.ts'
 
 const root = '/home/dev/client'
 const group = (id: string) =>
@@ -68,5 +74,17 @@ describe('chunk groups', () => {
     [`${root}/src/ui/BaseModalish.vue`, false],
   ])('%s is dialog code compiled as it loads: %s', (id, expected) => {
     expect(DIALOG_MODULES.test(id)).toBe(expected)
+  })
+  it.each([
+    [`${root}/src/app/shell/TabBar.vue`, true],
+    [`${root}/src/screens/leads/LeadListScreen.vue`, true],
+    [`${root}/src/ui/BaseWindowedList.vue`, true],
+    [`${root}/node_modules/@tanstack/virtual-core/dist/esm/index.js`, true],
+    [`${root}/src/ui/BaseModal.vue`, true],
+    [`${root}/src/screens/dashboard/DashboardScreen.vue`, false],
+    [`${root}/src/screens/leads/detail/LeadDetailScreen.vue`, false],
+    [`${root}/src/screens/account/MyAccountScreen.vue`, false],
+  ])('%s is compiled as it loads: %s', (id, expected) => {
+    expect(COMPILED_AS_LOADED.test(id)).toBe(expected)
   })
 })

@@ -57,3 +57,11 @@ export const LEAD_DIALOG_MODULES = new RegExp(leadDialogs)
  * (scripts/compileHints.ts), not in the tap that opens a dialog.
  */
 export const DIALOG_MODULES = anyOf(leadDialogs, inSource('ui', 'BaseModal', 'BaseTextField'))
+
+/**
+ * The modules whose chunks are compiled whole as they load (scripts/compileHints.ts), off the main thread,
+ * rather than a function at a time as each is first called: the first signed-in screen's (the chrome, the
+ * service operations, the lead list and its windowed list, of which nearly every function runs before
+ * the rows are painted), and the dialogs' code.
+ */
+export const COMPILED_AS_LOADED = anyOf(SIGNED_IN_MODULES.source, LEAD_LIST_MODULES.source, DIALOG_MODULES.source)

@@ -3,9 +3,9 @@
 // and the chunks it imports, the framework among them) runs before the sign-in screen is painted, so
 // those chunks carry V8's hint to compile all of their functions at once, off the main thread while they
 // load. Each of them compiles on a thread of its own, so the framework has a chunk of its own. The
-// screens' chunks keep compiling lazily, but for those holding the dialogs' code: they load with their
-// screen (while the page is idle, or with the screen), and a dialog's first opening would otherwise
-// compile that code in the tap, before the dialog can be painted.
+// screens' chunks keep compiling lazily, but for the first signed-in screen's and those holding the
+// dialogs' code (scripts/chunkGroups.ts): the chrome and the lead list would otherwise compile on the main
+// thread between the leads' reply and their rows, and a dialog's first opening in the tap that opens it.
 import type { Plugin } from 'vite'
 
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
