@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import { compileFirstChunksEagerly, FRAMEWORK_MODULES } from './scripts/compileHints.ts'
 import { COMPILED_AS_LOADED, LEAD_DIALOG_MODULES, LEAD_LIST_MODULES, SIGNED_IN_MODULES } from './scripts/chunkGroups.ts'
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts'
+import { hoverWherePointersHover } from './scripts/hoverRules.ts'
 import { cheapSiblingSelectors } from './scripts/siblingSelectors.ts'
 import { dropUnusedRules, namedClasses, readSources } from './scripts/unusedCssRules.ts'
 import { dropUnreadCustomProperties } from './scripts/unusedCustomProperties.ts'
@@ -58,8 +59,15 @@ export default defineConfig(({ mode, command }) => ({
   css: {
     // The built sheet holds only the rules of classes the sources name; the dev server keeps them all, so
     // a class just typed into a template works at once. Both rewrite two of Bootstrap's sibling
-    // selectors in a form that lets long lists scroll without restyling every row.
-    postcss: { plugins: [cheapSiblingSelectors(), ...(command === 'build' ? [dropUnusedRules(classesNamed)] : [])] },
+    // selectors in a form that lets long lists scroll without restyling every row, and keep hover looks
+    // for pointers that hover.
+    postcss: {
+      plugins: [
+        cheapSiblingSelectors(),
+        hoverWherePointersHover(),
+        ...(command === 'build' ? [dropUnusedRules(classesNamed)] : []),
+      ],
+    },
     preprocessorOptions: {
       scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
     },

@@ -250,3 +250,16 @@ test('the five lead dialogs close with the same "Close"', async ({ page, request
   }
   expect(new Set(looks).size).toBe(1)
 })
+
+test('on a touch screen a tapped button does not stay in its hover colours', async ({ page, request }) => {
+  await openLead(page, request)
+  await tab(page, 'Contact').click()
+  const text = panel(page)
+    .getByRole('link', { name: /^Text / })
+    .first()
+  const untapped = await text.evaluate((element) => getComputedStyle(element).backgroundColor)
+  // The phone hands the link to its messages app; the agent comes back to the screen as it was.
+  await page.route(/^sms:/, (route) => route.abort())
+  await text.tap()
+  await expect(text).toHaveCSS('background-color', untapped)
+})
