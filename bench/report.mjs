@@ -99,6 +99,10 @@ export function rows(result) {
   return out
 }
 
+/** The fixed work's time before and after the measurements: what the ms in the table were measured at. */
+export const hostSpeedLine = ({ before, after }) =>
+  `The host's speed: its fixed work took ${msRange(before)} before the measurements and ${msRange(after)} after.`
+
 export function table(rowList) {
   const lines = [
     '| measurement | client | floor | ratio | budget | |',

@@ -9,11 +9,12 @@ import { buildBoth } from './build.mjs'
 import { CPU_SLOWDOWN, launch } from './browser.mjs'
 import { measureAppends } from './measure/appends.mjs'
 import { measureBytes } from './measure/bytes.mjs'
+import { measureHostSpeed } from './measure/hostSpeed.mjs'
 import { measureLists } from './measure/lists.mjs'
 import { measureStartup } from './measure/startup.mjs'
 import { measureStartupTrace } from './measure/startupTrace.mjs'
 import { measureTaps } from './measure/taps.mjs'
-import { budgets, rows, table } from './report.mjs'
+import { budgets, hostSpeedLine, rows, table } from './report.mjs'
 import { serve } from './serve.mjs'
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 15)
@@ -48,6 +49,8 @@ const step = (name) => {
   console.log(`${name}… (load ${loadavg()[0].toFixed(1)} on ${cpus().length} cores)`)
 }
 try {
+  step("the host's speed, before")
+  result.hostSpeed = { before: await measureHostSpeed(browser) }
   if (wanted('bytes')) {
     step('bytes')
     result.bytes = await measureBytes(browser, site)
@@ -70,6 +73,8 @@ try {
     step(`taps, ${LIST_PAIRS} of each`)
     result.taps = await measureTaps(browser, site, LIST_PAIRS)
   }
+  step("the host's speed, after")
+  result.hostSpeed.after = await measureHostSpeed(browser)
   step('done')
 } finally {
   await browser.close()
@@ -80,6 +85,6 @@ const measured = rows(result)
 result.budgets = budgets(measured)
 mkdirSync(new URL('.', RESULT), { recursive: true })
 writeFileSync(RESULT, `${JSON.stringify(result, null, 2)}\n`)
-console.log(`\n${table(measured)}\n`)
+console.log(`\n${hostSpeedLine(result.hostSpeed)}\n\n${table(measured)}\n`)
 const missed = result.budgets.filter((budget) => !budget.met).length
 console.log(`${result.budgets.length - missed} budgets met, ${missed} missed; details in bench/results/last.json`)
