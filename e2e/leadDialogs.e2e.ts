@@ -263,3 +263,21 @@ test('on a touch screen a tapped button does not stay in its hover colours', asy
   await text.tap()
   await expect(text).toHaveCSS('background-color', untapped)
 })
+
+test('on a slow connection "Edit" spins until the lead has come, then opens its form', async ({ page, request }) => {
+  const lead = await openLead(page, request)
+  let letThrough!: () => void
+  const held = new Promise<void>((resolve) => (letThrough = resolve))
+  await page.route(new RegExp(`/api/v1/leads/${lead.id}(\\?|$)`), async (route) => {
+    await held
+    await route.continue()
+  })
+  const edit = panel(page).getByRole('button', { name: 'Edit', exact: true }).first()
+  await edit.tap()
+  await expect(edit).toHaveAttribute('aria-busy', 'true')
+  await expect(edit.locator('.spinner-border')).toBeVisible()
+  await snapshot(page, 'lead-edit-fetching')
+  letThrough()
+  await expect(dialogNamed(page, 'Edit Information').getByLabel('First Name')).toHaveValue(lead.first_name)
+  await expect(edit).toHaveAttribute('aria-busy', 'false')
+})

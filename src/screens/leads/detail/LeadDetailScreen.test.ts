@@ -10,7 +10,8 @@ const dialogs = vi.hoisted(() => ({
   ends: {} as Record<string, DialogEnd>,
   opened: [] as { name: string; leadId: unknown }[],
 }))
-vi.mock('@/screens/leads/dialogs/useLeadDialogs', () => {
+vi.mock('@/screens/leads/dialogs/useLeadDialogs', async () => {
+  const { shallowRef } = await import('vue')
   const open = (name: string) => (lead: { id: unknown }) => {
     dialogs.opened.push({ name, leadId: lead.id })
     return Promise.resolve(dialogs.ends[name] ?? { confirmed: false })
@@ -18,6 +19,7 @@ vi.mock('@/screens/leads/dialogs/useLeadDialogs', () => {
   return {
     useLeadDialogs: () => ({
       openEditModal: open('edit'),
+      fetchingForEdit: shallowRef(false),
       openAddLocationModal: open('location'),
       openAddSavedHomeModal: open('home'),
       openAddAttachmentModal: open('attachment'),

@@ -201,6 +201,7 @@ export function useLeadDetail() {
     addCommentErrors: commentWrite.errors,
     commentSending: commentWrite.sending,
     removingPlace: removal.sending,
+    fetchingForEdit: dialogs.fetchingForEdit,
     refreshLead,
     pullRefresh,
     /** A comment or a removal on its way, which a pull must not reload under. */

@@ -289,6 +289,20 @@ describe('edit dialog', () => {
     expect(updates()).toHaveLength(0)
   })
 
+  it.each([
+    ['comes', 200, fetchedLead()],
+    ['cannot be fetched', 500, {}],
+  ])('says it is fetching while the lead is on its way, and not once it %s', async (_, status, body) => {
+    ctx = mountLeadDialogs()
+    const ended = ctx.open.openEditModal(screenLead)
+    await settle()
+    expect(ctx.open.fetchingForEdit.value).toBe(true)
+    ctx.service.answer('leads/7', { status, body })
+    await settle()
+    expect(ctx.open.fetchingForEdit.value).toBe(false)
+    if (status !== 200) expect(await ended).toEqual({ confirmed: false })
+  })
+
   it('opens one dialog for two taps while the lead is on its way', async () => {
     ctx = mountLeadDialogs()
     const first = ctx.open.openEditModal(screenLead)
