@@ -78,13 +78,27 @@ test.describe('links out of the app inside the phone shell', () => {
     const page = await openLead(shell, lead)
 
     await tab(page, 'Files').click()
+    // On a weak signal the file takes a while: its button spins, and a second tap fetches nothing more.
+    let letThrough!: () => void
+    const held = new Promise<void>((resolve) => (letThrough = resolve))
+    let asked = 0
+    await page.route(`**/attachments/${first.id}/download?**`, async (route) => {
+      asked += 1
+      await held
+      await route.continue()
+    })
     const fetched = page.waitForResponse((response) => response.url().includes(`/attachments/${first.id}/download`))
-    await panel(page)
+    const download = panel(page)
       .locator('.lead-detail-file', { hasText: first.name })
       .getByRole('button', { name: 'Download' })
-      .click()
+    await download.click()
+    await expect(download).toHaveAttribute('aria-busy', 'true')
+    await download.click()
+    letThrough()
     expect((await fetched).status()).toBe(200)
     await expect.poll(() => shell.callsOf('Share', 'share').length).toBe(1)
+    await expect(download).toHaveAttribute('aria-busy', 'false')
+    expect(asked).toBe(1)
 
     const [written] = shell.callsOf('Filesystem', 'writeFile')
     expect(written!.options).toMatchObject({ path: `downloads/${first.name}`, directory: 'CACHE' })

@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Platform } from '@/platform/Platform'
 import { createOpenDownload, DOWNLOAD_FAILED, safeFileName } from './downloads'
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-
 function setup(shareFile?: Platform['shareFile'], fetchFile = vi.fn(async () => new Blob(['pdf']))) {
   const platform = { shareFile, alert: vi.fn(async () => {}) } as unknown as Platform
   const openExtHref = vi.fn()
@@ -22,8 +20,8 @@ describe('an attachment download', () => {
   it('is fetched by the app and handed to the phone, never to the outside', async () => {
     const shareFile = vi.fn(async () => {})
     const { open, openExtHref, fetchFile } = setup(shareFile)
-    open('https://service.test/download?access_token=t', 'offer.pdf')
-    await flush()
+    // It settles once the file has been handed on, which is how long its button shows it busy.
+    await open('https://service.test/download?access_token=t', 'offer.pdf')
     expect(fetchFile).toHaveBeenCalledWith('https://service.test/download?access_token=t')
     expect(shareFile).toHaveBeenCalledWith({ name: 'offer.pdf', data: expect.any(Blob) })
     expect(openExtHref).not.toHaveBeenCalled()
@@ -34,8 +32,7 @@ describe('an attachment download', () => {
       vi.fn(async () => {}),
       vi.fn(async () => Promise.reject(new Error('offline'))),
     )
-    open('https://service.test/download?access_token=t', 'offer.pdf')
-    await flush()
+    await open('https://service.test/download?access_token=t', 'offer.pdf')
     expect(platform.alert).toHaveBeenCalledWith(DOWNLOAD_FAILED)
   })
 })

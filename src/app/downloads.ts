@@ -5,7 +5,8 @@ import type { Log } from '@/core/log'
 import type { Platform } from '@/platform/Platform'
 import type { OpenExtHref } from './links'
 
-export type OpenDownload = (address: string, fileName: string) => void
+/** Starts a download; settles once the file is handed on or its failure has been said. */
+export type OpenDownload = (address: string, fileName: string) => Promise<void>
 
 export const DOWNLOAD_FAILED = 'The file could not be downloaded.'
 
@@ -32,9 +33,12 @@ export function createOpenDownload(deps: {
   const { platform, log } = deps
   return (address, fileName) => {
     const share = platform.shareFile
-    if (!share) return deps.openExtHref(address)
+    if (!share) {
+      deps.openExtHref(address)
+      return Promise.resolve()
+    }
     log('downloading an attachment')
-    deps
+    return deps
       .fetchFile(address)
       .then((data) => share({ name: safeFileName(fileName), data }))
       .catch((error: unknown) => {

@@ -65,7 +65,7 @@ export function mountLeadDialogs(
     layouts: createBuiltInLayouts(),
     network: { online: true },
     messageBox,
-    openDownload: vi.fn(),
+    openDownload: vi.fn(async () => {}),
   }
 
   let ways!: LeadDialogs

@@ -1,6 +1,6 @@
 // The View Lead screen's state and rules: the lead and its three lists, the comment form, removing
 // places and what each dialog reloads when it ends.
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref, shallowReactive, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import type { Attachment, BuyingArea, Lead } from '@/api/records'
 import { isAdmin, textOf } from '@/api/readers'
@@ -150,8 +150,16 @@ export function useLeadDetail() {
   const openLink = (address: string) => state.openExtHref(address)
   const openMap = (place: string) => state.openMap(place)
   const openDownload = useOpenDownload()
-  const download = (attachment: Attachment) =>
-    openDownload(attachmentFiles.downloadAddress(attachment), attachment.name ?? '')
+  // On a phone the app fetches the file itself, which on a weak signal takes a while: its button spins
+  // meanwhile, and a second tap on it fetches nothing more.
+  const downloading = shallowReactive(new Set<Attachment>())
+  function download(attachment: Attachment): void {
+    if (downloading.has(attachment)) return
+    downloading.add(attachment)
+    void openDownload(attachmentFiles.downloadAddress(attachment), attachment.name ?? '').finally(() =>
+      downloading.delete(attachment),
+    )
+  }
 
   const admin = computed(() => isAdmin(state.currentUser))
   const commentList = computed(() => commentEntries(comments.rows.value, state.currentUser, avatarBase))
@@ -202,6 +210,7 @@ export function useLeadDetail() {
     commentSending: commentWrite.sending,
     removingPlace: removal.sending,
     fetchingForEdit: dialogs.fetchingForEdit,
+    downloading: downloading as ReadonlySet<Attachment>,
     refreshLead,
     pullRefresh,
     /** A comment or a removal on its way, which a pull must not reload under. */
