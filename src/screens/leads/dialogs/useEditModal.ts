@@ -25,18 +25,18 @@ export function useEditModal(): EditModal {
   let opening: Promise<DialogEnd> | undefined
 
   async function openEditModal(lead: Lead): Promise<DialogEnd> {
+    let fetched: Lead
     fetching.value = true
-    const fetched = await appService.getLead(lead.id).then(
-      (reply): { reply: Lead } => ({ reply }),
-      () => undefined,
-    )
-    fetching.value = false
-    if (lifetime.ended) return { confirmed: false }
-    if (!fetched) {
-      await messageBox('Error')
+    try {
+      fetched = await appService.getLead(lead.id)
+    } catch {
+      fetching.value = false
+      if (!lifetime.ended) await messageBox('Error')
       return { confirmed: false }
     }
-    return open(LeadEditDialog, { lead, fetchedLead: fetched.reply })
+    fetching.value = false
+    if (lifetime.ended) return { confirmed: false }
+    return open(LeadEditDialog, { lead, fetchedLead: fetched })
   }
 
   return {
