@@ -1,8 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+// The window as media queries see it: `(min-width: Npx)` and `(min-height: Npx)` against its size.
+let window_ = { width: 1024, height: 768 }
+const answer = (query: string) => {
+  const [, feature, pixels] = /^\(min-(width|height): (\d+)px\)$/.exec(query) ?? []
+  const matches = feature !== undefined && window_[feature as 'width' | 'height'] >= Number(pixels)
+  return { matches } as MediaQueryList
+}
 const resizeTo = (width: number, height: number) => {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => width })
-  Object.defineProperty(window, 'innerHeight', { configurable: true, get: () => height })
+  window_ = { width, height }
   window.dispatchEvent(new Event('resize'))
 }
 
@@ -13,16 +19,30 @@ const load = async () => {
 }
 
 describe('the window size a windowed list reads', () => {
-  afterEach(() => resizeTo(1024, 768))
-
-  it('is read as the module loads, and a list hears it at once', async () => {
-    resizeTo(390, 844)
-    const { observeViewport, viewportSize } = await load()
-    const heard = vi.fn()
-    observeViewport(null, heard)
-    expect(heard).toHaveBeenCalledWith({ width: 390, height: 844 })
-    expect(viewportSize()).toEqual({ width: 390, height: 844 })
+  beforeEach(() => vi.spyOn(window, 'matchMedia').mockImplementation(answer))
+  afterEach(() => {
+    resizeTo(1024, 768)
+    vi.restoreAllMocks()
   })
+
+  it.each([
+    [390, 844],
+    [844, 390],
+    [1, 1],
+    [2560, 1600],
+    [412.5, 914.7],
+  ])(
+    'of %s x %s px is read as the module loads, in whole pixels, and a list hears it at once',
+    async (width, height) => {
+      resizeTo(width, height)
+      const { observeViewport, viewportSize } = await load()
+      const heard = vi.fn()
+      observeViewport(null, heard)
+      const whole = { width: Math.floor(width), height: Math.floor(height) }
+      expect(heard).toHaveBeenCalledWith(whole)
+      expect(viewportSize()).toEqual(whole)
+    },
+  )
 
   it('is read again after a resize, and told to every list still watching', async () => {
     resizeTo(390, 844)
@@ -38,12 +58,15 @@ describe('the window size a windowed list reads', () => {
     expect(dropped).toHaveBeenCalledTimes(1)
   })
 
-  it('is not read from the window between resizes', async () => {
+  it('never reads the window size itself, which lays the page out, and not at all between resizes', async () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get')
+    const height = vi.spyOn(window, 'innerHeight', 'get')
     resizeTo(390, 844)
     const { observeViewport } = await load()
-    const read = vi.spyOn(window, 'innerHeight', 'get')
+    const asked = vi.mocked(window.matchMedia).mock.calls.length
     observeViewport(null, () => {})
-    expect(read).not.toHaveBeenCalled()
-    read.mockRestore()
+    expect(window.matchMedia).toHaveBeenCalledTimes(asked)
+    expect(width).not.toHaveBeenCalled()
+    expect(height).not.toHaveBeenCalled()
   })
 })

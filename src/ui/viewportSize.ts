@@ -1,13 +1,29 @@
-// The window's size, for the windowed lists. Reading `innerWidth` or `innerHeight` makes the browser lay
-// out the page there and then, and a list that starts while its screen is being drawn would have the
-// page laid out once without its rows and once more with them. The size is read once, as this module
-// loads, and again only when the window says it was resized: by then the page is laid out anyway.
+// The window's size, for the windowed lists. Reading `innerWidth` or `innerHeight` lays the whole page out
+// there and then, and this module loads with the first list's screen, just as that screen's style sheets
+// come in: a read then costs a layout of the page as it was, which the screen's first frame does again
+// with the screen in it. A media query is answered without laying anything out, so the size is asked of
+// them: the largest width and height, in whole pixels, that `min-width` and `min-height` still match.
+// It is read once, as this module loads, and again whenever the window says it was resized.
 interface Size {
   width: number
   height: number
 }
 
-const read = (): Size => ({ width: window.innerWidth, height: window.innerHeight })
+/** Wider or taller than any screen. */
+const BEYOND_ANY_SCREEN = 1 << 15
+
+function mediaSize(feature: 'width' | 'height'): number {
+  let low = 0
+  let high = BEYOND_ANY_SCREEN
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2)
+    if (window.matchMedia(`(min-${feature}: ${middle}px)`).matches) low = middle
+    else high = middle - 1
+  }
+  return low
+}
+
+const read = (): Size => ({ width: mediaSize('width'), height: mediaSize('height') })
 
 let size = read()
 const listeners = new Set<(size: Size) => void>()
