@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { expect, openClient, signIn, snapshot, test } from './fixtures'
 
 test('a session ended elsewhere sends the agent to sign in, and back to the lead they opened', async ({
@@ -29,4 +30,45 @@ test('a session ended elsewhere sends the agent to sign in, and back to the lead
   await expect(page).toHaveTitle('Quillary - View Lead')
   await expect(page.getByRole('heading', { level: 2, name })).toBeVisible()
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible()
+})
+
+test.describe('a session ended while the agent works a lead leads to sign in, with no "Error" box first', () => {
+  for (const [what, tap] of [
+    [
+      '"Edit" beside "Client Information"',
+      (page: Page) => page.getByRole('tabpanel').getByRole('button', { name: 'Edit' }).click(),
+    ],
+    [
+      'the places\' "Edit"',
+      async (page: Page) => {
+        await page.getByRole('button', { name: /Looking To Buy In/ }).click()
+        await page.locator('#lead-places-body').getByRole('button', { name: 'Edit' }).click()
+      },
+    ],
+    [
+      'a comment sent',
+      async (page: Page) => {
+        await page.getByRole('tab', { name: 'Activity' }).click()
+        await page.getByLabel('Comment').fill('Called back, viewing on Saturday.')
+        await page.getByRole('button', { name: 'Send' }).click()
+      },
+    ],
+  ] as const) {
+    test(what, async ({ page, request, dialogs }) => {
+      await openClient(page, '/#/leads/')
+      await signIn(page, 'agent')
+      await page.locator('.lead-list-row').first().click()
+      await expect(page).toHaveTitle('Quillary - View Lead')
+      await expect(page.getByRole('heading', { level: 2 })).not.toBeEmpty()
+      const boxesBefore = dialogs.length
+
+      const token = await page.evaluate(() => localStorage.getItem('user_token'))
+      expect((await request.post('api/v1/logout', { params: { access_token: token! }, data: {} })).ok()).toBe(true)
+
+      await tap(page)
+      await expect(page).toHaveTitle('Quillary - Login')
+      await expect(page.getByRole('alert')).toHaveText('Your session has ended. Please sign in again.')
+      expect(dialogs.slice(boxesBefore)).toEqual([])
+    })
+  }
 })

@@ -199,7 +199,9 @@ export function createClient(options: ClientOptions): {
     notices,
     layouts,
     network: createNetworkState(platform.network),
-    messageBox: (text) => platform.alert(text),
+    // A failure that came of the service ending the session is told by the sign-in screen, which the
+    // page is already on its way to: an "Error" box first would be a second, blocking word for it.
+    messageBox: (text) => (auth.sessionEndedByService() ? Promise.resolve() : platform.alert(text)),
     openDownload: createOpenDownload({
       platform,
       openExtHref: (address) => state.openExtHref(address),
