@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The window as media queries see it: `(min-width: Npx)` and `(min-height: Npx)` against its size.
-let window_ = { width: 1024, height: 768 }
+let viewport = { width: 1024, height: 768 }
 const answer = (query: string) => {
   const [, feature, pixels] = /^\(min-(width|height): (\d+)px\)$/.exec(query) ?? []
-  const matches = feature !== undefined && window_[feature as 'width' | 'height'] >= Number(pixels)
+  const matches = feature !== undefined && viewport[feature as 'width' | 'height'] >= Number(pixels)
   return { matches } as MediaQueryList
 }
 const resizeTo = (width: number, height: number) => {
-  window_ = { width, height }
+  viewport = { width, height }
   window.dispatchEvent(new Event('resize'))
 }
 
