@@ -57,6 +57,29 @@ test.describe('the session inside the phone shell', () => {
     await expect(page).toHaveTitle('Quillary - Dashboard')
   })
 
+  test('a session ended elsewhere leads to sign in without an "Error" box in the phone\'s message box', async ({
+    shell,
+    request,
+  }) => {
+    const page = await shell.start()
+    await signIn(page, 'agent')
+    await expect(page).toHaveTitle('Quillary - Dashboard')
+    await page.getByRole('region', { name: 'Leads' }).getByRole('button', { name: 'Offer In' }).click()
+    await page.locator('.lead-list-row').first().click()
+    await expect(page).toHaveTitle('Quillary - View Lead')
+    // The lead is in, with its form's button, before the session ends.
+    const edit = page.getByRole('tabpanel').getByRole('button', { name: 'Edit' })
+    await expect(edit).toBeVisible()
+
+    const token = shell.stored('user_token')
+    expect((await request.post('api/v1/logout', { params: { access_token: token! }, data: {} })).ok()).toBe(true)
+
+    await edit.click()
+    await expect(page).toHaveTitle('Quillary - Login')
+    await expect(page.getByRole('alert')).toHaveText('Your session has ended. Please sign in again.')
+    expect(shell.alerts()).toEqual([])
+  })
+
   test('"Logout" clears the secure storage: the next start asks for the password', async ({ shell }) => {
     const page = await shell.start()
     await signIn(page, 'agent')
