@@ -44,6 +44,11 @@ export function probe({ shown = null, leaveOutWaits = [] }) {
     return text.call(this).then((body) => (stamp(), body))
   }
 
+  const rows = () => new Map([...document.querySelectorAll('li[data-index]')].map((li) => [li.dataset.index, li]))
+  let rowsBefore = new Map()
+  /** The places drawn both when `whenShown` began looking and now, but now in an item of their own. */
+  bench.recreated = () =>
+    [...rows()].filter(([at, li]) => rowsBefore.has(at) && rowsBefore.get(at) !== li).map(([at]) => at)
   /**
    * Resolves with { appliedAt, paintedAt, recreated } for the first element matching `selector` that is
    * added to the page from now on: when the task that added it began, when it was painted, and the rows
@@ -52,16 +57,14 @@ export function probe({ shown = null, leaveOutWaits = [] }) {
    */
   bench.whenShown = (selector) =>
     new Promise((resolve) => {
-      const rows = () => new Map([...document.querySelectorAll('li[data-index]')].map((li) => [li.dataset.index, li]))
-      const before = rows()
+      rowsBefore = rows()
       let appliedAt = null
       const observer = new MutationObserver(() => {
         if (appliedAt !== null || !document.querySelector(selector)) return
         appliedAt = bench.taskStart
         bench.paintedAfter(selector).then((paintedAt) => {
           observer.disconnect()
-          const recreated = [...rows()].filter(([at, li]) => before.has(at) && before.get(at) !== li)
-          resolve({ appliedAt, paintedAt, recreated: recreated.map(([at]) => at) })
+          resolve({ appliedAt, paintedAt, recreated: bench.recreated() })
         })
       })
       observer.observe(document, { childList: true, subtree: true })

@@ -1,6 +1,6 @@
 // Lists that grow or arrive late. Notifications with 2,000 shown taking one more page of 20: from the tap
-// on "More" to the first new row painted (the screen's 100 ms wait left out), the tap's next paint, and
-// the rows drawn anew meanwhile (there should be none). And a lead's comments: 500 arriving,
+// on "More" to the first new row painted, the tap's next paint, and the rows drawn anew from the tap until
+// the page has come to rest at its end (there should be none). And a lead's comments: 500 arriving,
 // from the reply read to the first painted. Each against the floor doing the same, in turn.
 import { sample } from '../browser.mjs'
 import { interleave, pick, summarise } from '../stats.mjs'
@@ -9,7 +9,12 @@ import { interaction } from './taps.mjs'
 
 const SHOWN = 2000
 const PAGE = 20
-/** The notifications keep their busy row this long after a page is in, and then scroll to the end. */
+/**
+ * The notifications keep their busy row this long after a page is in, and then scroll to the end. The new
+ * rows are drawn as the page comes in, and painted before that wait is over, so the wait is left out of
+ * the time to them by running as it is: run at once, it would put the busy row's going and the scroll,
+ * which a person sees a moment after the rows, ahead of the rows' paint. The floor keeps the same order.
+ */
 const NOTIFICATIONS_WAIT_MS = 100
 const toEnd = (page) =>
   page.evaluate(() => window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'instant' }))
@@ -43,9 +48,13 @@ function appendOnce(browser, url) {
       await more.tap()
       const { paintedAt, recreated } = await shown(page)
       const tapAt = await page.evaluate(() => window.__bench.tapAt)
-      return { ms: paintedAt - tapAt, recreated, nextPaintMs: await interaction(page) }
+      const nextPaintMs = await interaction(page)
+      // The busy row goes and the page scrolls to its end; rows drawn anew by either count too.
+      await page.waitForTimeout(NOTIFICATIONS_WAIT_MS + 400)
+      const atRest = await page.evaluate(() => window.__bench.recreated())
+      return { ms: paintedAt - tapAt, recreated: [...new Set([...recreated, ...atRest])], nextPaintMs }
     },
-    { stubs: stubService({ '^account/notifications$': pages }), leaveOutWaits: [NOTIFICATIONS_WAIT_MS] },
+    { stubs: stubService({ '^account/notifications$': pages }) },
   )
 }
 
