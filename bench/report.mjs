@@ -78,6 +78,7 @@ export function rows(result) {
   if (appends) {
     const { notifications, comments } = appends
     out.push(paired('notifications: "More" to 20 rows appended to 2,000 painted', notifications, 1.5))
+    out.push(paired('notifications: the same against a floor with no busy state', notifications.unbusy))
     out.push({
       name: 'notifications: rows drawn anew by the append',
       client: String(notifications.recreated.client),

@@ -22,6 +22,12 @@ const router = createRouter({
       meta: { page_title: 'Notifications', layout: 'tabs' },
     },
     {
+      path: '/notifications-unbusy',
+      component: () => import('./FloorNotifications.vue'),
+      props: { busy: false },
+      meta: { page_title: 'Notifications', layout: 'tabs' },
+    },
+    {
       path: '/comments',
       component: () => import('./FloorComments.vue'),
       meta: { page_title: 'View Lead', layout: 'tabs' },

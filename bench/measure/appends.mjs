@@ -91,10 +91,14 @@ function commentsOnce(browser, site, side, count) {
 }
 
 export async function measureAppends(browser, site, pairs) {
+  // The floor draws the client's busy state (the busy row and the button's spinner); the floor beside it
+  // draws none, to show what that state costs a page that does nothing else.
   const appends = await interleave(pairs, {
     client: () => appendOnce(browser, `${site.urls.client}#/notifications`),
     floor: () => appendOnce(browser, `${site.urls.floor}#/notifications`),
+    unbusy: () => appendOnce(browser, `${site.urls.floor}#/notifications-unbusy`),
   })
+  const againstUnbusy = appends.map((round) => ({ client: round.client, floor: round.unbusy }))
   const comments = await interleave(pairs, {
     client: () => commentsOnce(browser, site, 'client', 500),
     floor: () => commentsOnce(browser, site, 'floor', 500),
@@ -108,6 +112,7 @@ export async function measureAppends(browser, site, pairs) {
       ),
       recreatedAt: { client: placesOf('client'), floor: placesOf('floor') },
       nextPaintMs: summarise(pick(appends, 'nextPaintMs')),
+      unbusy: summarise(pick(againstUnbusy, 'ms')),
     },
     comments: summarise(pick(comments, 'ms')),
   }
