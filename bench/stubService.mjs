@@ -13,7 +13,8 @@ export const makeNotifications = (from, count) =>
     lead_id: 1,
     status: 1,
     message: `Lead ${from + i + 1}: ${NOTE}`,
-    created_at_unix: 1_760_000_000 - (from + i) * 60,
+    // In milliseconds, as the client reads every time stamp, whatever its name says.
+    created_at_unix: 1_760_000_000_000 - (from + i) * 60_000,
   }))
 
 export const makeComments = (count) =>
