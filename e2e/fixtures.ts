@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /**
  * Every page load in a desktop browser shows the "Broser Mode" box first; the journeys accept it.
@@ -37,6 +37,12 @@ export async function signIn(page: Page, username: string, password = 'quillary-
   await page.getByLabel('Username').fill(username)
   await page.getByLabel('Password').fill(password)
   await page.getByRole('button', { name: 'Login', exact: true }).click()
+}
+
+/** Signed out on another device: the service ends the session of `token`, wherever it is kept. */
+export async function endSessionElsewhere(request: APIRequestContext, token: string | null | undefined) {
+  expect(token, 'a stored session token').toBeTruthy()
+  expect((await request.post('api/v1/logout', { params: { access_token: token! }, data: {} })).ok()).toBe(true)
 }
 
 /** A picture of the settled screen: no loading overlay, no animation half-way. */

@@ -1,6 +1,6 @@
 // Signing in and out inside the Android shell: the secure storage, a restart, push registration.
 import { expect, test } from './phoneShell'
-import { signIn } from './fixtures'
+import { endSessionElsewhere, signIn } from './fixtures'
 
 test.describe('the session inside the phone shell', () => {
   test('starts without the browser-mode box, keeps the token in the secure storage and registers for push', async ({
@@ -71,8 +71,7 @@ test.describe('the session inside the phone shell', () => {
     const edit = page.getByRole('tabpanel').getByRole('button', { name: 'Edit' })
     await expect(edit).toBeVisible()
 
-    const token = shell.stored('user_token')
-    expect((await request.post('api/v1/logout', { params: { access_token: token! }, data: {} })).ok()).toBe(true)
+    await endSessionElsewhere(request, shell.stored('user_token'))
 
     await edit.click()
     await expect(page).toHaveTitle('Quillary - Login')

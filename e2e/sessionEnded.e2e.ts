@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openClient, signIn, snapshot, test } from './fixtures'
+import { endSessionElsewhere, expect, openClient, signIn, snapshot, test } from './fixtures'
 
 test('a session ended elsewhere sends the agent to sign in, and back to the lead they opened', async ({
   page,
@@ -13,9 +13,7 @@ test('a session ended elsewhere sends the agent to sign in, and back to the lead
   await expect(row).toBeVisible()
   const name = (await row.textContent())!.trim()
 
-  // Signed out on another device: the service ends the session of this one's token.
-  const token = await page.evaluate(() => localStorage.getItem('user_token'))
-  expect((await request.post('api/v1/logout', { params: { access_token: token! }, data: {} })).ok()).toBe(true)
+  await endSessionElsewhere(request, await page.evaluate(() => localStorage.getItem('user_token')))
 
   await row.click()
   await expect(page).toHaveTitle('Quillary - Login')
@@ -62,8 +60,7 @@ test.describe('a session ended while the agent works a lead leads to sign in, wi
       await expect(page.getByRole('heading', { level: 2 })).not.toBeEmpty()
       const boxesBefore = dialogs.length
 
-      const token = await page.evaluate(() => localStorage.getItem('user_token'))
-      expect((await request.post('api/v1/logout', { params: { access_token: token! }, data: {} })).ok()).toBe(true)
+      await endSessionElsewhere(request, await page.evaluate(() => localStorage.getItem('user_token')))
 
       await tap(page)
       await expect(page).toHaveTitle('Quillary - Login')
