@@ -59,6 +59,14 @@ export function rows(result) {
       out.push(
         paired(`lead list, ${Number(count).toLocaleString('en')} leads: navigation to rows painted`, summary, 1.3),
       )
+    const counts = Object.keys(painted)
+    const eachCount = (show) => counts.map((count) => show(painted[count].unbusy)).join(' / ')
+    out.push({
+      name: `lead list against a floor with no busy row: ${counts.map((c) => Number(c).toLocaleString('en')).join(' / ')} leads`,
+      client: eachCount((s) => ms(s.client.median)),
+      floor: eachCount((s) => ms(s.floor.median)),
+      ratio: eachCount((s) => times(s.ratio.median)),
+    })
     const heap = (count) => (painted[count].heapKb.client.median / 1024).toFixed(1)
     out.push({
       name: 'script heap: 100 / 1,000 / 10,000 leads',

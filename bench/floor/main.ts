@@ -17,6 +17,12 @@ const router = createRouter({
     { path: '/', component: FloorLogin, meta: { page_title: 'Login', layout: 'plain' } },
     { path: '/leads', component: () => import('./FloorLeads.vue'), meta: { page_title: 'Leads', layout: 'tabs' } },
     {
+      path: '/leads-unbusy',
+      component: () => import('./FloorLeads.vue'),
+      props: { busy: false },
+      meta: { page_title: 'Leads', layout: 'tabs' },
+    },
+    {
       path: '/notifications',
       component: () => import('./FloorNotifications.vue'),
       meta: { page_title: 'Notifications', layout: 'tabs' },

@@ -1,6 +1,8 @@
 // Long lists: the lead list at 100, 1,000 and 10,000 leads against the floor's windowed list of as many,
 // from the start of navigation to the rows painted (the screen's 500 ms wait left out), with the script
-// heap after each; then flings through 10,000 leads, the client's and the floor's in turn.
+// heap after each; then flings through 10,000 leads, the client's and the floor's in turn. The floor
+// draws the client's busy row while the leads come; the floor beside it draws none, to show what that
+// row costs a page that does nothing else.
 import { heapKb, sample } from '../browser.mjs'
 import { interleave, pick, summarise } from '../stats.mjs'
 import { makeLeads, stubService } from '../stubService.mjs'
@@ -10,17 +12,18 @@ export const LEAD_COUNTS = [100, 1000, 10_000]
 const LEADS_WAIT_MS = 500
 
 const SIDES = {
-  client: { path: '#/leads/', row: '.lead-list-row' },
-  floor: { path: '#/leads', row: '.floor-lead' },
+  client: { built: 'client', path: '#/leads/', row: '.lead-list-row' },
+  floor: { built: 'floor', path: '#/leads', row: '.floor-lead' },
+  unbusy: { built: 'floor', path: '#/leads-unbusy', row: '.floor-lead' },
 }
 
 /** Opens a side's lead list with `count` leads; `then(page, cdp, ms)` runs once they are painted. */
 function withLeads(browser, site, side, count, then) {
-  const { path, row } = SIDES[side]
+  const { built, path, row } = SIDES[side]
   return sample(
     browser,
     async (page, cdp) => {
-      await page.goto(`${site.urls[side]}${path}`, { waitUntil: 'load' })
+      await page.goto(`${site.urls[built]}${path}`, { waitUntil: 'load' })
       const painted = await page.evaluate(() => window.__bench.firstShown)
       const alertMs = await page.evaluate(() => window.__bench.alertMs)
       return then(page, cdp, painted - alertMs)
@@ -63,8 +66,14 @@ export async function measureLists(browser, site, pairs, flings) {
   for (const count of LEAD_COUNTS) {
     const take = (side) => () =>
       withLeads(browser, site, side, count, async (_page, cdp, ms) => ({ ms, heapKb: await heapKb(cdp) }))
-    const rounds = await interleave(pairs, { client: take('client'), floor: take('floor') })
-    painted[count] = { ms: summarise(pick(rounds, 'ms')), heapKb: summarise(pick(rounds, 'heapKb')) }
+    const rounds = await interleave(pairs, { client: take('client'), floor: take('floor'), unbusy: take('unbusy') })
+    painted[count] = {
+      ms: summarise(pick(rounds, 'ms')),
+      heapKb: summarise(pick(rounds, 'heapKb')),
+      unbusy: summarise(
+        pick(rounds, 'ms', ['client', 'unbusy']).map(({ client, unbusy }) => ({ client, floor: unbusy })),
+      ),
+    }
   }
   if (flings === 0) return { painted }
   const take = (side) => () =>
