@@ -24,9 +24,12 @@ export function summarise(pairs, { least = 0 } = {}) {
   }
 }
 
-/** The same field of every sample in `rounds` ([{ client, floor, … }]), as pairs of numbers. */
-export const pick = (rounds, key, sides = ['client', 'floor']) =>
-  rounds.map((round) => Object.fromEntries(sides.map((side) => [side, round[side][key]])))
+/**
+ * The same field of every sample in `rounds` ([{ client, floor, … }]), as pairs of numbers: the client's
+ * against the floor's, or against another side's (`against`: the bare floor, a floor without a busy state).
+ */
+export const pick = (rounds, key, against = 'floor') =>
+  rounds.map((round) => ({ client: round.client[key], floor: round[against][key] }))
 
 /**
  * Takes `count` rounds of samples, one of each side of `takers` ({ client: () => sample, floor: … }) in

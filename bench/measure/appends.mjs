@@ -98,7 +98,6 @@ export async function measureAppends(browser, site, pairs) {
     floor: () => appendOnce(browser, `${site.urls.floor}#/notifications`),
     unbusy: () => appendOnce(browser, `${site.urls.floor}#/notifications-unbusy`),
   })
-  const againstUnbusy = appends.map((round) => ({ client: round.client, floor: round.unbusy }))
   const comments = await interleave(pairs, {
     client: () => commentsOnce(browser, site, 'client', 500),
     floor: () => commentsOnce(browser, site, 'floor', 500),
@@ -112,7 +111,7 @@ export async function measureAppends(browser, site, pairs) {
       ),
       recreatedAt: { client: placesOf('client'), floor: placesOf('floor') },
       nextPaintMs: summarise(pick(appends, 'nextPaintMs')),
-      unbusy: summarise(pick(againstUnbusy, 'ms')),
+      unbusy: summarise(pick(appends, 'ms', 'unbusy')),
     },
     comments: summarise(pick(comments, 'ms')),
   }

@@ -70,9 +70,7 @@ export async function measureLists(browser, site, pairs, flings) {
     painted[count] = {
       ms: summarise(pick(rounds, 'ms')),
       heapKb: summarise(pick(rounds, 'heapKb')),
-      unbusy: summarise(
-        pick(rounds, 'ms', ['client', 'unbusy']).map(({ client, unbusy }) => ({ client, floor: unbusy })),
-      ),
+      unbusy: summarise(pick(rounds, 'ms', 'unbusy')),
     }
   }
   if (flings === 0) return { painted }

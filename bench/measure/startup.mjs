@@ -28,7 +28,7 @@ export async function measureStartup(browser, site, pairs) {
   const each = (key) => Object.fromEntries(sides.map((side) => [side, spread(rounds.map((r) => r[side][key]))]))
   return {
     ...summarise(pick(rounds, 'ms')),
-    againstBare: summarise(pick(rounds, 'ms', ['client', 'bare']).map((r) => ({ client: r.client, floor: r.bare }))),
+    againstBare: summarise(pick(rounds, 'ms', 'bare')),
     bare: spread(rounds.map((round) => round.bare.ms)),
     breakdown: { alertMs: each('alertMs'), nodes: each('nodes') },
   }
